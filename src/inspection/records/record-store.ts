@@ -1,0 +1,228 @@
+/**
+ * The one access layer over the local inspection database `zurova.db`: its two
+ * tables and every statement the inspection screens run on them. Column names
+ * reach SQL only from the fixed column list; every value is a bound parameter.
+ */
+
+import { platformName } from '../../platform/device.ts';
+import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
+import { RECORD_COLUMNS, recordColumn } from './columns.ts';
+
+export const DATABASE_NAME = 'zurova.db';
+/** Every photo the layouts take, read, change and delete is of this type. */
+export const PHOTO_TYPE = 1;
+
+/** A record as read: column name to its text, `null` for a column never written. */
+export type InspectionRecord = Readonly<Record<string, string | null>> & { readonly id: string };
+
+export interface InspectionPhoto {
+  readonly id: number;
+  readonly pubchko_id: string;
+  readonly image_base64: string;
+  readonly image_seq: number;
+  readonly image_desc: string | null;
+  readonly image_construction: string | null;
+}
+
+let opened: SqlDatabase | undefined;
+
+/** Opens `zurova.db` with the open options of the device's platform (once per page). */
+export function inspectionDb(): SqlDatabase {
+  opened ??= openDatabase(
+    platformName() === 'iOS'
+      ? { name: DATABASE_NAME, location: 2, createFromLocation: 1 }
+      : { name: DATABASE_NAME, location: 'default' },
+  );
+  return opened;
+}
+
+export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEGER PRIMARY KEY AUTOINCREMENT, ${RECORD_COLUMNS.join(', ')})`;
+export const CREATE_PHOTO_TABLE =
+  'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id, pubchko_id, image_base64, image_type, image_seq, image_desc, image_construction)';
+
+function asText(value: SqlValue | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function toRecord(row: Record<string, SqlValue>): InspectionRecord {
+  const record: Record<string, string | null> = {};
+  for (const [name, value] of Object.entries(row)) record[name] = asText(value);
+  return record as InspectionRecord;
+}
+
+/** Runs statements in one transaction; resolves with each statement's rows once durable. */
+export function run(
+  db: SqlDatabase,
+  statements: ReadonlyArray<readonly [sql: string, params?: readonly SqlValue[]]>,
+): Promise<{ rows: ReadonlyArray<Record<string, SqlValue>>; insertId: number; rowsAffected: number }[]> {
+  return new Promise((resolve, reject) => {
+    const results: { rows: ReadonlyArray<Record<string, SqlValue>>; insertId: number; rowsAffected: number }[] = [];
+    db.transaction(
+      (tx) => {
+        statements.forEach(([sql, params], index) => {
+          tx.executeSql(sql, params ?? [], (_tx, result) => {
+            results[index] = result;
+          });
+        });
+      },
+      (error: SqlError) => reject(new Error(error.message)),
+      () => resolve(results),
+    );
+  });
+}
+
+/** Creates both tables when missing, in one transaction. Only the record list and the place look-up call it. */
+export async function createTables(db: SqlDatabase = inspectionDb()): Promise<void> {
+  try {
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
+    console.log('建立 PUBCHKO 成功');
+  } catch (error) {
+    console.log(`建立 PUBCHKO 失敗: ${(error as Error).message}`);
+    throw error;
+  }
+}
+
+function namedColumns(values: Readonly<Record<string, string | null>>): [string[], (string | null)[]] {
+  const names = Object.keys(values).map(recordColumn);
+  return [names, names.map((name) => values[name] ?? null)];
+}
+
+/** Inserts a record naming only the given columns; resolves with its new id. */
+export async function insertRecord(values: Readonly<Record<string, string | null>>, db = inspectionDb()): Promise<number> {
+  const [names, params] = namedColumns(values);
+  const sql = `INSERT INTO PUBCHKO (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  const [result] = await run(db, [[sql, params]]);
+  return result!.insertId;
+}
+
+/** The SQL of an update of the named columns of one record; also for screens that queue it in their own transaction. */
+export function updateStatement(
+  id: string | number,
+  values: Readonly<Record<string, string | null>>,
+): [sql: string, params: (string | null)[]] {
+  const [names, params] = namedColumns(values);
+  if (names.length === 0) throw new Error('An update names no column');
+  return [`UPDATE PUBCHKO SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`, [...params, String(id)]];
+}
+
+/** Updates the named columns of one record in one statement. */
+export async function updateRecord(
+  id: string | number,
+  values: Readonly<Record<string, string | null>>,
+  db = inspectionDb(),
+): Promise<void> {
+  await run(db, [updateStatement(id, values)]);
+}
+
+/** Reads one record by id; `null` when there is none. */
+export async function readRecord(id: string | number, db = inspectionDb()): Promise<InspectionRecord | null> {
+  const [result] = await run(db, [['SELECT * FROM PUBCHKO WHERE id = ?', [String(id)]]]);
+  const row = result!.rows[0];
+  return row ? toRecord(row) : null;
+}
+
+/** Reads the given columns of every record, highest id first. */
+export async function listRecords(columns: readonly string[], db = inspectionDb()): Promise<InspectionRecord[]> {
+  const names = ['id', ...columns.map(recordColumn)];
+  const [result] = await run(db, [[`SELECT ${names.join(', ')} FROM PUBCHKO ORDER BY id DESC`]]);
+  return result!.rows.map(toRecord);
+}
+
+/** Deletes a record and all its photos in one transaction. */
+export async function deleteRecord(id: string | number, db = inspectionDb()): Promise<void> {
+  await run(db, [
+    ['DELETE FROM PUBCHKO WHERE id = ?', [String(id)]],
+    // pubchko_id may have been written as text or as a number.
+    ['DELETE FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ?', [String(id)]],
+  ]);
+}
+
+/** Records locked and not yet uploaded, in id order. */
+export async function lockedNotUploaded(db = inspectionDb()): Promise<InspectionRecord[]> {
+  const [result] = await run(db, [["SELECT * FROM PUBCHKO WHERE tb_print = '1' AND tb_update = '0' ORDER BY id"]]);
+  return result!.rows.map(toRecord);
+}
+
+function toPhoto(row: Record<string, SqlValue>): InspectionPhoto {
+  return {
+    id: Number(row.id),
+    pubchko_id: asText(row.pubchko_id) ?? '',
+    image_base64: asText(row.image_base64) ?? '',
+    image_seq: Number(row.image_seq),
+    image_desc: asText(row.image_desc),
+    image_construction: asText(row.image_construction),
+  };
+}
+
+/** A record's photos of type 1, by number. */
+export async function listPhotos(recordId: string | number, db = inspectionDb()): Promise<InspectionPhoto[]> {
+  const [result] = await run(db, [
+    [
+      'SELECT * FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND image_type = ? ORDER BY CAST(image_seq AS INTEGER)',
+      [String(recordId), PHOTO_TYPE],
+    ],
+  ]);
+  return result!.rows.map(toPhoto);
+}
+
+/** The highest photo number a record has stored (0 when none). */
+export async function highestPhotoSeq(recordId: string | number, db = inspectionDb()): Promise<number> {
+  const [result] = await run(db, [
+    [
+      'SELECT MAX(CAST(image_seq AS INTEGER)) AS seq FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND image_type = ?',
+      [String(recordId), PHOTO_TYPE],
+    ],
+  ]);
+  return Number(result!.rows[0]?.seq ?? 0);
+}
+
+export async function insertPhoto(
+  recordId: string | number,
+  seq: number,
+  base64: string,
+  db = inspectionDb(),
+): Promise<void> {
+  await run(db, [
+    [
+      'INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, ?)',
+      [String(recordId), base64, seq, PHOTO_TYPE],
+    ],
+  ]);
+}
+
+export async function updatePhoto(
+  recordId: string | number,
+  seq: number,
+  values: { image_desc?: string; image_construction?: string },
+  db = inspectionDb(),
+): Promise<void> {
+  const names = (['image_desc', 'image_construction'] as const).filter((name) => values[name] !== undefined);
+  if (names.length === 0) return;
+  await run(db, [
+    [
+      `UPDATE PUBCHKO_IMAGE SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE CAST(pubchko_id AS TEXT) = ? AND CAST(image_seq AS INTEGER) = ? AND image_type = ?`,
+      [...names.map((name) => values[name]!), String(recordId), seq, PHOTO_TYPE],
+    ],
+  ]);
+}
+
+export async function deletePhoto(recordId: string | number, seq: number, db = inspectionDb()): Promise<void> {
+  await run(db, [
+    [
+      'DELETE FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND CAST(image_seq AS INTEGER) = ? AND image_type = ?',
+      [String(recordId), seq, PHOTO_TYPE],
+    ],
+  ]);
+}
+
+/** A record's photos with one number (the upload sends one number at a time). */
+export async function photosWithSeq(recordId: string | number, seq: number, db = inspectionDb()): Promise<InspectionPhoto[]> {
+  const [result] = await run(db, [
+    [
+      'SELECT * FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND CAST(image_seq AS INTEGER) = ? ORDER BY id',
+      [String(recordId), seq],
+    ],
+  ]);
+  return result!.rows.map(toPhoto);
+}

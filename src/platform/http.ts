@@ -1,0 +1,99 @@
+/**
+ * HTTP client: gets with a UTF-8 percent-encoded query, URL-encoded form posts
+ * and multipart posts. Answers are JSON; a failure carries the transport status
+ * and an error text, as the screens' failure alerts show them.
+ */
+
+export type Fields = Readonly<Record<string, string | number | null | undefined>>;
+
+export class HttpFailure extends Error {
+  constructor(
+    /** Transport status: the HTTP status, or 0 when no answer came (network down, time-out). */
+    readonly status: number,
+    readonly errorText: string,
+  ) {
+    super(`${status} ${errorText}`);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface RequestOptions {
+  /** Gives up after this many milliseconds (no time-out when absent). */
+  readonly timeoutMs?: number;
+}
+
+/** `a=1&b=%E4%B8%AD`: every value percent-encoded as UTF-8; absent values go as the empty text. */
+export function encodeFields(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .join('&');
+}
+
+export function withQuery(address: string, query: Fields | undefined): string {
+  if (!query || Object.keys(query).length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${encodeFields(query)}`;
+}
+
+async function send(address: string, init: RequestInit, options: RequestOptions): Promise<string> {
+  const controller = new AbortController();
+  const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
+  try {
+    const response = await fetch(address, { ...init, signal: controller.signal, cache: 'no-store' });
+    const text = await response.text();
+    if (!response.ok) throw new HttpFailure(response.status, text || response.statusText);
+    return text;
+  } catch (error) {
+    if (error instanceof HttpFailure) throw error;
+    if (controller.signal.aborted) throw new HttpFailure(0, 'timeout');
+    throw new HttpFailure(0, error instanceof Error ? error.message : String(error));
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpFailure(200, `not JSON: ${text.slice(0, 200)}`);
+  }
+}
+
+/** The answer as text (for services that answer with something other than JSON). */
+export function getText(address: string, query?: Fields, options: RequestOptions = {}): Promise<string> {
+  return send(withQuery(address, query), { method: 'GET' }, options);
+}
+
+export async function getJson(address: string, query?: Fields, options: RequestOptions = {}): Promise<unknown> {
+  return parseJson(await getText(address, query, options));
+}
+
+export async function postFormText(
+  address: string,
+  fields: Fields,
+  query?: Fields,
+  options: RequestOptions = {},
+): Promise<string> {
+  return send(
+    withQuery(address, query),
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeFields(fields),
+    },
+    options,
+  );
+}
+
+export async function postForm(address: string, fields: Fields, query?: Fields, options: RequestOptions = {}): Promise<unknown> {
+  return parseJson(await postFormText(address, fields, query, options));
+}
+
+export async function postMultipart(
+  address: string,
+  body: FormData,
+  query?: Fields,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  return parseJson(await send(withQuery(address, query), { method: 'POST', body }, options));
+}

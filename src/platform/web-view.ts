@@ -1,0 +1,31 @@
+/**
+ * The web view: moving between screens and waiting for work that must finish
+ * before a screen is left.
+ */
+
+/** How long leaving a screen waits for pending writes before it goes anyway. */
+export const LEAVE_WAIT_MS = 3000;
+
+const pendingWork = new Set<() => Promise<unknown>>();
+
+/** Registers work (e.g. the database's queue) that `openScreen` waits for before leaving. */
+export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
+  pendingWork.add(waitForIt);
+}
+
+export function screenAddress(screen: string): string {
+  return `/${screen}.html`;
+}
+
+/** Opens another screen (a full page load) once pending writes are durable, waiting at most LEAVE_WAIT_MS. */
+export async function openScreen(screen: string): Promise<void> {
+  const waits = [...pendingWork].map((wait) => wait().catch(() => undefined));
+  await Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]);
+  location.assign(screenAddress(screen));
+}
+
+/** Resolves when the platform reports the device ready (the page's DOM is parsed). */
+export function deviceReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
