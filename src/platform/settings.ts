@@ -18,3 +18,13 @@ export const SERVER_BASE_PRODUCTION = setting('SERVER_BASE_PRODUCTION', `${origi
 export const SERVER_BASE_TEST = setting('SERVER_BASE_TEST', `${origin}/zurova/`);
 /** Root of the same host, where the published file areas live. */
 export const SERVER_ROOT = setting('SERVER_ROOT', `${origin}/`);
+/** Root of the test server's host (server kind 1). */
+export const SERVER_ROOT_TEST = setting('SERVER_ROOT_TEST', `${origin}/`);
+/** The app's page in the iOS app store, opened by the update prompt. */
+export const STORE_PAGE_IOS = setting('STORE_PAGE_IOS', 'https://apps.apple.com/tw/app/id0000000000');
+/** The app's page in the Android app store, opened by the update prompt on every other platform. */
+export const STORE_PAGE_ANDROID = setting('STORE_PAGE_ANDROID', 'https://play.google.com/store/apps/details?id=tw.gov.city.zurova');
+/** The city's public site for self-opened roads, which `page-14` hands the web view to. */
+export const ROAD_SITE_PAGE = setting('ROAD_SITE_PAGE', 'https://road.city.example/');
+/** Most repeated asks for a push token in one visit of the binding or login screen (3 s apart: one minute). */
+export const PUSH_TOKEN_RETRY_LIMIT = Number(setting('PUSH_TOKEN_RETRY_LIMIT', '20'));
