@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addDays,
+  calendarDate,
+  displayToSeven,
+  fromRocParts,
+  parseRocDisplay,
+  parseRocSeven,
+  rocParts,
+  sevenToDisplay,
+  toRocDisplay,
+  toRocSeven,
+  today,
+} from './roc-date.ts';
+
+const day = (year: number, month: number, d: number) => ({ year, month, day: d });
+
+describe('ROC date formats', () => {
+  it.each([
+    [day(2026, 3, 5), '1150305', '115/03/05', { year: '115', month: '03', day: '05' }],
+    [day(2011, 12, 31), '1001231', '100/12/31', { year: '100', month: '12', day: '31' }],
+    // A year below 100 keeps three digits in the seven-digit and display forms, none in the parts.
+    [day(2010, 1, 1), '0990101', '099/01/01', { year: '99', month: '01', day: '01' }],
+  ])('%j', (date, seven, display, parts) => {
+    expect(toRocSeven(date)).toBe(seven);
+    expect(toRocDisplay(date)).toBe(display);
+    expect(rocParts(date)).toEqual(parts);
+    expect(parseRocSeven(seven)).toEqual(date);
+    expect(parseRocDisplay(display)).toEqual(date);
+    expect(fromRocParts(parts.year, parts.month, parts.day)).toEqual(date);
+  });
+
+  it('rejects texts that name no real day instead of rolling them over', () => {
+    for (const text of ['1150230', '1151301', '1150000', '115030', '11503055', 'abcdefg', '', '115-03-05']) {
+      expect(parseRocSeven(text), text).toBeNull();
+    }
+    expect(parseRocDisplay('115/02/29')).toBeNull(); // 2026 is no leap year
+    expect(parseRocDisplay('113/02/29')).toEqual(day(2024, 2, 29));
+    expect(parseRocDisplay('115/3/5')).toEqual(day(2026, 3, 5));
+    expect(fromRocParts('', '03', '05')).toBeNull();
+    expect(fromRocParts('0', '03', '05')).toBeNull();
+    expect(calendarDate(2026, 4, 31)).toBeNull();
+  });
+
+  it('converts between the seven-digit and display texts, leaving other texts alone', () => {
+    expect(sevenToDisplay('1150305')).toBe('115/03/05');
+    expect(displayToSeven('115/03/05')).toBe('1150305');
+    expect(sevenToDisplay('')).toBe('');
+    expect(displayToSeven('not a date')).toBe('not a date');
+  });
+});
+
+describe('addDays crosses month and year ends', () => {
+  it.each([
+    [day(2025, 12, 25), 7, day(2026, 1, 1)],
+    [day(2026, 1, 31), 1, day(2026, 2, 1)],
+    [day(2024, 2, 28), 1, day(2024, 2, 29)],
+    [day(2026, 2, 28), 1, day(2026, 3, 1)],
+    [day(2026, 1, 1), -1, day(2025, 12, 31)],
+    [day(2026, 3, 29), 0, day(2026, 3, 29)],
+  ])('%j + %i = %j', (from, days, expected) => {
+    expect(addDays(from, days)).toEqual(expected);
+  });
+
+  it('today reads the local calendar day, not the UTC one', () => {
+    const lateEvening = new Date(2026, 11, 31, 23, 30);
+    expect(today(lateEvening)).toEqual(day(2026, 12, 31));
+  });
+});
