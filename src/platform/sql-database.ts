@@ -13,6 +13,12 @@
  * left.
  */
 
+import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
+import { type ClosableDatabase, createTransactionQueue, type Engine } from './sql-transactions.ts';
+import { registerPendingWork } from './web-view.ts';
+
+export type { ClosableDatabase } from './sql-transactions.ts';
+
 export type SqlValue = string | number | null | Uint8Array;
 
 export interface SqlResult {
@@ -57,5 +63,120 @@ export interface OpenOptions {
   readonly createFromLocation?: number;
 }
 
-/** Opens (creating if needed) the database file `options.name`. */
-export declare function openDatabase(options: OpenOptions): SqlDatabase;
+/** How long an open may take (wasm start, file pool, a busy previous page) before it counts as failed. */
+const OPEN_TIMEOUT_MS = 15000;
+const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
+
+function canStartWorker(): boolean {
+  return typeof window !== 'undefined' && typeof Worker !== 'undefined';
+}
+
+function startWorker(): Worker {
+  return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
+}
+
+// The worker compiles SQLite while the page goes on loading; the first open takes it.
+let spareWorker: Worker | undefined = canStartWorker() ? startWorker() : undefined;
+
+const openByName = new Map<string, ClosableDatabase>();
+
+interface WorkerEngine extends Engine {
+  terminate(): void;
+}
+
+function unavailable(message: string): WorkerEngine {
+  return { send: () => Promise.reject(new Error(message)), terminate() {} };
+}
+
+/** The page's end of one database worker: numbered requests, answers matched by number. */
+function workerEngine(name: string): WorkerEngine {
+  if (!canStartWorker()) return unavailable('This platform has no database worker');
+  const worker = spareWorker ?? startWorker();
+  spareWorker = undefined;
+
+  const pending = new Map<number, { resolve: (reply: EngineReply) => void; reject: (error: Error) => void }>();
+  let failure: Error | undefined;
+  let nextId = 1;
+
+  const fail = (error: Error) => {
+    if (failure) return;
+    failure = error;
+    for (const { reject } of pending.values()) reject(error);
+    pending.clear();
+    worker.terminate();
+  };
+
+  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+    const waiter = pending.get(event.data.id);
+    pending.delete(event.data.id);
+    waiter?.resolve(event.data.reply);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
+  };
+  worker.onmessageerror = () => fail(new Error('The database worker sent an unreadable answer'));
+
+  const post = (request: EngineRequest): Promise<EngineReply> => {
+    if (failure) return Promise.reject(failure);
+    return new Promise((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      try {
+        worker.postMessage({ id, request } satisfies WorkerMessage);
+      } catch (error) {
+        pending.delete(id);
+        resolve({ results: [], error: { message: (error as Error).message }, ended: true });
+      }
+    });
+  };
+
+  // Requests are queued behind the open in the worker, so they need not wait for its answer here.
+  const timer = setTimeout(() => fail(new Error(`The database ${name} did not open in time`)), OPEN_TIMEOUT_MS);
+  void post({ kind: 'open', name })
+    .then((reply) => {
+      if (reply.error) fail(new Error(reply.error.message));
+    })
+    .catch(() => undefined)
+    .finally(() => clearTimeout(timer));
+
+  return {
+    send: post,
+    terminate: () => fail(new Error('The database is closed')),
+  };
+}
+
+/**
+ * Opens the database file `name` in a worker of its own, not shared with other
+ * callers of the page. Only one worker at a time can hold a file: a second one
+ * waits briefly for the first to let go, then fails.
+ */
+export function openDatabaseInOwnWorker(options: OpenOptions): ClosableDatabase {
+  const { name } = options;
+  if (!NAME.test(name)) throw new Error(`Not a database name: ${name}`);
+  const engine = workerEngine(name);
+  const db = createTransactionQueue(engine, async () => {
+    engine.terminate();
+    if (openByName.get(name) === db) openByName.delete(name);
+  });
+  return db;
+}
+
+/**
+ * Opens (creating if needed) the database file `options.name`, kept in the
+ * origin-private file system across page loads and browser restarts. The
+ * platform options of the native interface (`location`, `createFromLocation`)
+ * have no meaning here: the file always lives in the app's private storage.
+ * A page opens a name once; later calls return the same database until it is
+ * closed. Leaving the screen waits for its queued transactions.
+ */
+export function openDatabase(options: OpenOptions): ClosableDatabase {
+  const known = openByName.get(options.name);
+  if (known) return known;
+  const db = openDatabaseInOwnWorker(options);
+  openByName.set(options.name, db);
+  registerPendingWork(() => db.whenIdle());
+  // Ask the browser not to evict the records under storage pressure (granted or not, silently).
+  if (typeof navigator !== 'undefined') navigator.storage?.persist?.().catch(() => undefined);
+  return db;
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { describeDbContract, query, transact } from './sql-contract-suite.ts';
+import { openDatabase, openDatabaseInOwnWorker } from './sql-database.ts';
+
+const unique = (label: string) => `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.db`;
+
+describeDbContract('page worker over OPFS', () => openDatabase({ name: unique('contract') }));
+
+describe('page worker database', () => {
+  it('keeps committed data for a new worker opening the same file', async () => {
+    const name = unique('reopen');
+    const first = openDatabase({ name });
+    await query(first, 'CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+    const big = 'x'.repeat(300_000);
+    await query(first, 'INSERT INTO t (v) VALUES (?), (?)', ['第一', big]);
+    await first.close();
+
+    const second = openDatabase({ name });
+    expect(second).not.toBe(first);
+    const rows = (await query(second, 'SELECT v FROM t ORDER BY id')).rows;
+    expect(rows.map((row) => row.v)).toEqual(['第一', big]);
+    await second.close();
+  });
+
+  it('gives the same database to every opener of a name on the page', () => {
+    const name = unique('same');
+    expect(openDatabase({ name, location: 'default' })).toBe(openDatabase({ name, location: 2, createFromLocation: 1 }));
+  });
+
+  it('refuses a name that is not a plain file name', () => {
+    for (const name of ['../escape.db', 'a/b.db', '', '.hidden']) expect(() => openDatabase({ name })).toThrow(/name/);
+  });
+
+  it('waits for a worker that still holds the file, then opens it', async () => {
+    const name = unique('busy');
+    const holder = openDatabaseInOwnWorker({ name });
+    await query(holder, 'CREATE TABLE t (v)');
+    const waiting = openDatabaseInOwnWorker({ name });
+    const outcome = transact(waiting, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['late']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await holder.close();
+    expect(await outcome).toEqual({ ok: true });
+    expect((await query(waiting, 'SELECT v FROM t')).rows).toEqual([{ v: 'late' }]);
+    await waiting.close();
+  });
+
+  it('fails every pending and later transaction when the file stays held', async () => {
+    const name = unique('held');
+    const holder = openDatabaseInOwnWorker({ name });
+    await query(holder, 'CREATE TABLE t (v)');
+    const blocked = openDatabaseInOwnWorker({ name });
+    const pending = [1, 2].map(() => transact(blocked, (tx) => tx.executeSql('SELECT * FROM t', [])));
+    for (const outcome of await Promise.all(pending)) {
+      expect(outcome.ok).toBe(false);
+      expect(outcome.error?.message).toMatch(/Access Handle|NoModificationAllowed/);
+    }
+    const later = await transact(blocked, (tx) => tx.executeSql('SELECT * FROM t', []));
+    expect(later.ok).toBe(false);
+    await blocked.whenIdle();
+    await holder.close();
+    await blocked.close();
+  }, 10_000);
+
+  it('fails transactions on a closed database instead of hanging', async () => {
+    const db = openDatabase({ name: unique('closed') });
+    await query(db, 'CREATE TABLE t (v)');
+    await db.close();
+    const outcome = await transact(db, (tx) => tx.executeSql('SELECT * FROM t', []));
+    expect(outcome).toEqual({ ok: false, error: { message: 'The database is closed' } });
+  });
+});

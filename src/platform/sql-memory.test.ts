@@ -1,0 +1,4 @@
+import { describeDbContract } from './sql-contract-suite.ts';
+import { createMemoryDatabase } from './sql-memory.ts';
+
+describeDbContract('in memory', () => createMemoryDatabase());

@@ -1,0 +1,59 @@
+/**
+ * What the transaction queue sends to a database engine (the worker, or the
+ * in-memory one) and what comes back. Plain data only: it crosses postMessage.
+ */
+
+import type { SqlError, SqlResult, SqlValue } from './sql-database.ts';
+
+export interface StatementData {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/**
+ * Runs statements in the engine's open transaction.
+ * - `begin`: start a transaction first;
+ * - `end: 'commit'`: commit durably after the last statement (nothing can be
+ *   queued after them);
+ * - `end: 'hold'`: keep the transaction open for statements that callbacks may
+ *   queue; the engine still ends it at once when everything so far only read,
+ *   and says so with `ended` (a read leaves nothing to roll back or commit).
+ */
+export interface BatchRequest {
+  readonly kind: 'batch';
+  readonly statements: readonly StatementData[];
+  readonly begin: boolean;
+  readonly end: 'commit' | 'hold';
+}
+
+export type EngineRequest =
+  | { readonly kind: 'open'; readonly name: string }
+  | BatchRequest
+  | { readonly kind: 'commit' }
+  | { readonly kind: 'rollback' }
+  | { readonly kind: 'close' };
+
+/**
+ * The answer to any request. On failure the engine has rolled the transaction
+ * back; `failedAt` is the index of the failing statement of the batch, absent
+ * when the failure was not a statement's (the commit, the open).
+ */
+export interface EngineReply {
+  readonly results: readonly SqlResult[];
+  readonly error?: SqlError;
+  readonly failedAt?: number;
+  /** The transaction is over (committed, rolled back or read-only and released). */
+  readonly ended: boolean;
+}
+
+/** A message to the worker: a request with its sequence number. */
+export interface WorkerMessage {
+  readonly id: number;
+  readonly request: EngineRequest;
+}
+
+/** A message from the worker: the reply to request `id`. */
+export interface WorkerAnswer {
+  readonly id: number;
+  readonly reply: EngineReply;
+}
