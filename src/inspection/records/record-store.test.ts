@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { query } from '../../platform/sql-contract-suite.ts';
+import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { createMemoryDatabase } from '../../platform/sql-memory.ts';
+import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
+import { TABLE_COLUMNS } from './columns.ts';
+import {
+  createTables,
+  deletePhoto,
+  deleteRecord,
+  highestPhotoSeq,
+  insertPhoto,
+  insertRecord,
+  listPhotos,
+  listRecords,
+  lockedNotUploaded,
+  photosWithSeq,
+  readRecord,
+  updatePhoto,
+  updateRecord,
+} from './record-store.ts';
+
+const opened: ClosableDatabase[] = [];
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const db of opened.splice(0)) await db.close();
+});
+
+async function withTables(): Promise<ClosableDatabase> {
+  const db = createMemoryDatabase();
+  opened.push(db);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await createTables(db);
+  return db;
+}
+
+const NEW = { tb_print: '0', tb_update: '0' };
+
+describe('createTables', () => {
+  it('creates the record table with id first and every record column, and the photo table', async () => {
+    const db = await withTables();
+    const columns = (await query(db, 'PRAGMA table_info(PUBCHKO)')).rows;
+    expect(columns.map((c) => c.name)).toEqual(['id', ...TABLE_COLUMNS]);
+    expect(columns.length).toBeGreaterThanOrEqual(520);
+    expect(columns.filter((c) => c.type !== '').map((c) => c.name)).toEqual(['id']);
+    const photo = (await query(db, 'PRAGMA table_info(PUBCHKO_IMAGE)')).rows.map((c) => c.name);
+    expect(photo).toEqual([
+      'id',
+      'user_id',
+      'pubchko_id',
+      'image_base64',
+      'image_type',
+      'image_seq',
+      'image_desc',
+      'image_construction',
+    ]);
+  });
+
+  it('logs success, keeps existing rows when run again, and logs a failure with the database message', async () => {
+    const db = await withTables();
+    await insertRecord({ ...NEW, tb_building_name: 'A' }, db);
+    await createTables(db);
+    expect((await listRecords(['tb_building_name'], db)).map((r) => r.tb_building_name)).toEqual(['A']);
+    expect(console.log).toHaveBeenCalledWith('建立 PUBCHKO 成功');
+
+    await db.close();
+    await expect(createTables(db)).rejects.toThrow();
+    expect(console.log).toHaveBeenLastCalledWith(expect.stringMatching(/^建立 PUBCHKO 失敗: .+/));
+  });
+});
+
+describe('records', () => {
+  it('inserts naming only the given columns; unwritten columns read as no value', async () => {
+    const db = await withTables();
+    const id = await insertRecord({ ...NEW, tb_building_name: "王's 大樓 𠀀", cb_police: '' }, db);
+    expect(id).toBe(1);
+    const record = await readRecord(id, db);
+    expect(record).toMatchObject({ id: '1', tb_building_name: "王's 大樓 𠀀", cb_police: '', tb_print: '0' });
+    expect(record?.tb_memo).toBeNull();
+    expect(Object.keys(record ?? {})).toHaveLength(TABLE_COLUMNS.length + 1);
+  });
+
+  it('updates only the named columns of the record with the id given as text or number', async () => {
+    const db = await withTables();
+    const first = await insertRecord({ ...NEW, tb_memo: 'one' }, db);
+    const second = await insertRecord({ ...NEW, tb_memo: 'two' }, db);
+    await updateRecord(String(first), { tb_memo: 'changed', cb_guard: 'yes' }, db);
+    await updateRecord(second, { tb_floor_2: '12' }, db);
+    expect(await readRecord(String(first), db)).toMatchObject({ tb_memo: 'changed', cb_guard: 'yes', tb_print: '0' });
+    expect(await readRecord(second, db)).toMatchObject({ tb_memo: 'two', tb_floor_2: '12', cb_guard: null });
+    expect(await readRecord(99, db)).toBeNull();
+  });
+
+  it('reads a number written into a column as its digits', async () => {
+    const db = await withTables();
+    const id = await insertRecord(NEW, db);
+    await query(db, 'UPDATE PUBCHKO SET tb_floor_5 = ? WHERE id = ?', [7, id]);
+    expect((await readRecord(id, db))?.tb_floor_5).toBe('7');
+  });
+
+  it.each([
+    ['insert', (db: SqlDatabase) => insertRecord({ ...NEW, 'tb_memo) VALUES (1); --': 'x' }, db)],
+    ['update', (db: SqlDatabase) => updateRecord(1, { 'tb_memo = 1 --': 'x' }, db)],
+    ['list', (db: SqlDatabase) => listRecords(['id FROM PUBCHKO; --'], db)],
+    ['update naming nothing', (db: SqlDatabase) => updateRecord(1, {}, db)],
+  ])('refuses a foreign column name in %s before any SQL runs', async (_label, call) => {
+    const db = await withTables();
+    const transaction = vi.spyOn(db, 'transaction');
+    await expect(call(db)).rejects.toThrow(/column/);
+    expect(transaction).not.toHaveBeenCalled();
+  });
+
+  it('lists the requested columns of every record, highest id first', async () => {
+    const db = await withTables();
+    for (const name of ['a', 'b', 'c']) await insertRecord({ ...NEW, tb_building_name: name }, db);
+    expect(await listRecords(['tb_building_name'], db)).toEqual([
+      { id: '3', tb_building_name: 'c' },
+      { id: '2', tb_building_name: 'b' },
+      { id: '1', tb_building_name: 'a' },
+    ]);
+  });
+
+  it('gives locked, not uploaded records only, in id order', async () => {
+    const db = await withTables();
+    const states = [
+      ['0', '0'],
+      ['1', '0'],
+      ['1', '1'],
+      ['1', '0'],
+    ];
+    for (const [tb_print, tb_update] of states) await insertRecord({ tb_print, tb_update }, db);
+    expect((await lockedNotUploaded(db)).map((r) => r.id)).toEqual(['2', '4']);
+  });
+
+  it('never gives an id twice, also after the newest record was deleted', async () => {
+    const db = await withTables();
+    for (let i = 0; i < 3; i++) await insertRecord(NEW, db);
+    await deleteRecord(3, db);
+    expect(await insertRecord(NEW, db)).toBe(4);
+    for (const id of [1, 2, 4]) await deleteRecord(id, db);
+    expect(await insertRecord(NEW, db)).toBe(5);
+  });
+
+  it('deletes a record with every photo of it, whether its id was stored as text or number', async () => {
+    const db = await withTables();
+    const doomed = await insertRecord(NEW, db);
+    const kept = await insertRecord(NEW, db);
+    await insertPhoto(String(doomed), 1, 'AAAA', db);
+    await query(db, 'INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, ?)', [
+      doomed,
+      'BBBB',
+      2,
+      1,
+    ]);
+    await insertPhoto(kept, 1, 'CCCC', db);
+    await deleteRecord(String(doomed), db);
+    expect(await readRecord(doomed, db)).toBeNull();
+    const left = (await query(db, 'SELECT image_base64 FROM PUBCHKO_IMAGE')).rows.map((r) => r.image_base64);
+    expect(left).toEqual(['CCCC']);
+  });
+});
+
+describe('photos', () => {
+  async function withPhotos() {
+    const db = await withTables();
+    const id = await insertRecord(NEW, db);
+    const other = await insertRecord(NEW, db);
+    await insertPhoto(id, 2, 'two', db);
+    await insertPhoto(String(id), 10, 'ten', db);
+    await insertPhoto(id, 1, 'one', db);
+    await insertPhoto(other, 3, 'other', db);
+    // A row of another type, and one whose record id was stored as a number.
+    await query(db, 'INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, ?)', [
+      id,
+      'typed 2',
+      11,
+      2,
+    ]);
+    await query(db, 'INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, ?)', [
+      id,
+      'number id',
+      5,
+      1,
+    ]);
+    return { db, id };
+  }
+
+  it('lists a record’s photos of type 1 by number, the id given as text or number', async () => {
+    const { db, id } = await withPhotos();
+    const expected = ['one', 'two', 'number id', 'ten'];
+    expect((await listPhotos(id, db)).map((p) => p.image_base64)).toEqual(expected);
+    expect((await listPhotos(String(id), db)).map((p) => p.image_base64)).toEqual(expected);
+    expect((await listPhotos(id, db))[0]).toEqual({
+      id: 3,
+      pubchko_id: '1',
+      image_base64: 'one',
+      image_seq: 1,
+      image_desc: null,
+      image_construction: null,
+    });
+    expect(await highestPhotoSeq(id, db)).toBe(10);
+    expect(await highestPhotoSeq(99, db)).toBe(0);
+  });
+
+  it('describes, marks and deletes only the photo of the given record and number', async () => {
+    const { db, id } = await withPhotos();
+    await updatePhoto(String(id), 2, { image_desc: '樓梯間 "堆物"' }, db);
+    await updatePhoto(id, 5, { image_construction: 'yes' }, db);
+    await deletePhoto(String(id), 10, db);
+    const photos = await listPhotos(id, db);
+    expect(photos.map((p) => [p.image_seq, p.image_desc, p.image_construction])).toEqual([
+      [1, null, null],
+      [2, '樓梯間 "堆物"', null],
+      [5, null, 'yes'],
+    ]);
+    expect((await listPhotos(2, db)).map((p) => p.image_base64)).toEqual(['other']);
+  });
+
+  it('finds the photos with one number for the upload, of any type', async () => {
+    const { db, id } = await withPhotos();
+    expect((await photosWithSeq(String(id), 5, db)).map((p) => p.image_base64)).toEqual(['number id']);
+    expect((await photosWithSeq(id, 11, db)).map((p) => p.image_base64)).toEqual(['typed 2']);
+    expect(await photosWithSeq(id, 3, db)).toEqual([]);
+  });
+});
