@@ -122,7 +122,7 @@ describe('records', () => {
 
   it('gives locked, not uploaded records only, in id order', async () => {
     const db = await withTables();
-    const states = [
+    const states: [string, string][] = [
       ['0', '0'],
       ['1', '0'],
       ['1', '1'],
