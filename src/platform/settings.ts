@@ -28,3 +28,11 @@ export const STORE_PAGE_ANDROID = setting('STORE_PAGE_ANDROID', 'https://play.go
 export const ROAD_SITE_PAGE = setting('ROAD_SITE_PAGE', 'https://road.city.example/');
 /** Most repeated asks for a push token in one visit of the binding or login screen (3 s apart: one minute). */
 export const PUSH_TOKEN_RETRY_LIMIT = Number(setting('PUSH_TOKEN_RETRY_LIMIT', '20'));
+/** Further attempts of one photo post of the inspection upload after its first fails; then the photo is reported as not sent. */
+export const UPLOAD_PHOTO_RETRY_LIMIT = Number(setting('UPLOAD_PHOTO_RETRY_LIMIT', '3'));
+/** An inspection record post without an answer in this time counts as failed, so that every upload run can end. */
+export const UPLOAD_RECORD_TIMEOUT_MS = Number(setting('UPLOAD_RECORD_TIMEOUT_MS', '60000'));
+/** The same for one photo post (a photo is a few hundred kilobytes); a time-out is a failed attempt. */
+export const UPLOAD_PHOTO_TIMEOUT_MS = Number(setting('UPLOAD_PHOTO_TIMEOUT_MS', '120000'));
+/** Caption of the licence kind "D" of the use-licence rows: a kind of the city's own, named after a place in it. */
+export const LICENCE_KIND_D_CAPTION = setting('LICENCE_KIND_D_CAPTION', 'Valdmere特區使用執照');

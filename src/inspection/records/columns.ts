@@ -59,7 +59,31 @@ export const RECORD_COLUMNS: readonly string[] = COLUMN_GROUPS.flatMap(groupColu
 /** The 496 columns the upload sends as fields of their own, in their order (groups 1 to 20). */
 export const UPLOAD_FIELD_COLUMNS: readonly string[] = COLUMN_GROUPS.filter((g) => g.group <= 20).flatMap(groupColumns);
 
-const COLUMN_SET: ReadonlySet<string> = new Set(RECORD_COLUMNS);
+/**
+ * Twelve further columns that only the form layout reads and writes (its result
+ * boxes and its own closure rows). They belong to the table like the others, but
+ * stand outside the 26 groups: no other screen writes them and the upload does
+ * not send them.
+ */
+export const FORM_LAYOUT_COLUMNS: readonly string[] = [
+  'cb_results_y',
+  'cb_results_yps',
+  'cb_results_other',
+  'cb_results_sd',
+  'cb_results_dlk',
+  'cb_results_n',
+  'cb_indoor_close_y',
+  'cb_indoor_close_f',
+  'tb_indoor_close',
+  'tb_indoor_note',
+  'tb_refuge_close',
+  'tb_straight_close',
+];
+
+/** Every column of the `PUBCHKO` table after `id`: the 519 grouped ones, then the form layout's twelve. */
+export const TABLE_COLUMNS: readonly string[] = [...RECORD_COLUMNS, ...FORM_LAYOUT_COLUMNS];
+
+const COLUMN_SET: ReadonlySet<string> = new Set(TABLE_COLUMNS);
 
 export function isRecordColumn(name: string): boolean {
   return COLUMN_SET.has(name);
@@ -75,6 +99,10 @@ export function recordColumn(name: string): string {
 export function sectionColumn(base: string, row: number): string {
   return recordColumn(`${base}_${row}`);
 }
+
+/** The upload's fields from the dates: `tb_data_user` and `tb_data_check` join these three parts each. */
+export const REPLY_DATE_COLUMNS = ['tb_data_user_y', 'tb_data_user_m', 'tb_data_user_d'] as const;
+export const CHECK_DATE_COLUMNS = ['tb_data_check_y', 'tb_data_check_m', 'tb_data_check_d'] as const;
 
 /** The ten signature columns. */
 export const SIGNATURE_COLUMNS: readonly string[] = COLUMN_GROUPS.find((g) => g.group === 24)!.names;

@@ -6,7 +6,7 @@
 
 import { platformName } from '../../platform/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
-import { RECORD_COLUMNS, recordColumn } from './columns.ts';
+import { recordColumn, TABLE_COLUMNS } from './columns.ts';
 
 export const DATABASE_NAME = 'zurova.db';
 /** Every photo the layouts take, read, change and delete is of this type. */
@@ -36,7 +36,7 @@ export function inspectionDb(): SqlDatabase {
   return opened;
 }
 
-export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEGER PRIMARY KEY AUTOINCREMENT, ${RECORD_COLUMNS.join(', ')})`;
+export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEGER PRIMARY KEY AUTOINCREMENT, ${TABLE_COLUMNS.join(', ')})`;
 export const CREATE_PHOTO_TABLE =
   'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id, pubchko_id, image_base64, image_type, image_seq, image_desc, image_construction)';
 
@@ -225,4 +225,26 @@ export async function photosWithSeq(recordId: string | number, seq: number, db =
     ],
   ]);
   return result!.rows.map(toPhoto);
+}
+
+/** The highest photo number the upload sends; no photo beyond it is taken, as the office would never get it. */
+export const LAST_SENT_PHOTO_SEQ = 119;
+
+/** A photo row without its picture: enough to count and schedule an upload. */
+export interface PhotoRef {
+  readonly id: number;
+  readonly recordId: string;
+  readonly seq: number;
+}
+
+/** Every photo row of the given records, of any type and number, without the pictures. */
+export async function photoRefs(recordIds: readonly string[], db = inspectionDb()): Promise<PhotoRef[]> {
+  if (recordIds.length === 0) return [];
+  const [result] = await run(db, [
+    [
+      `SELECT id, CAST(pubchko_id AS TEXT) AS record_id, CAST(image_seq AS INTEGER) AS seq FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) IN (${recordIds.map(() => '?').join(', ')}) ORDER BY id`,
+      recordIds.map(String),
+    ],
+  ]);
+  return result!.rows.map((row) => ({ id: Number(row.id), recordId: asText(row.record_id) ?? '', seq: Number(row.seq) }));
 }
