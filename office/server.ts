@@ -3,7 +3,7 @@
  *
  * Settings (environment): `HOST` (default 127.0.0.1), `PORT` (default 8080;
  * 0 picks a free port), `OFFICE_DIST` (the built app, default `dist/`).
- * Prints `Stand-in office at http://<host>:<port>/` once it listens.
+ * Prints `App and stand-in office at http://<host>:<port>/` once it listens.
  */
 
 import type { AddressInfo } from 'node:net';
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     else console.error(error);
     process.exit(1);
   }
-  console.log(`Stand-in office at ${office.url}`);
+  console.log(`App and stand-in office at ${office.url}`);
   const stop = () => {
     office.close().then(() => process.exit(0));
   };
