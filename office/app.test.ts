@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOffice, loadServiceModules, type Office } from './app.ts';
 import { StandIn } from './stand-in.ts';
 import type { ServiceModule } from './types.ts';
@@ -61,6 +61,11 @@ describe('service modules', () => {
     expect(await (await call('/__office/state')).json()).toMatchObject({ notes: [] });
   });
 
+  it('shipped in office/services all load, and none clashes with another', async () => {
+    const shipped = await loadServiceModules(join(import.meta.dirname, 'services'));
+    expect(() => new StandIn(shipped)).not.toThrow();
+  });
+
   it('that clash on a service name or a state key are refused at start', () => {
     const one = () => ({ body: [] });
     expect(() => new StandIn([{ services: { 'a.jsp': one } }, { services: { 'a.jsp': one } }])).toThrow(/a\.jsp/);
@@ -82,9 +87,12 @@ describe('service modules', () => {
   });
 
   it('a handler that throws gives 500 with its message, and the next call is served', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const response = await call('/zurova/App/broken.jsp');
     expect(response.status).toBe(500);
     expect(await response.text()).toContain('sample data missing');
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
     expect((await call('/zurova/App/count.jsp')).status).toBe(200);
   });
 
