@@ -36,3 +36,9 @@ export const UPLOAD_RECORD_TIMEOUT_MS = Number(setting('UPLOAD_RECORD_TIMEOUT_MS
 export const UPLOAD_PHOTO_TIMEOUT_MS = Number(setting('UPLOAD_PHOTO_TIMEOUT_MS', '120000'));
 /** Caption of the licence kind "D" of the use-licence rows: a kind of the city's own, named after a place in it. */
 export const LICENCE_KIND_D_CAPTION = setting('LICENCE_KIND_D_CAPTION', 'Valdmere特區使用執照');
+/** The declaration look-up of the block layout gives up after this long, so a dead line cannot hold the record's load. */
+export const DECLARATION_LOOKUP_TIMEOUT_MS = Number(setting('DECLARATION_LOOKUP_TIMEOUT_MS', '10000'));
+/** The office's public query page for construction-protection plans; it stays on the production server whatever the server kind. */
+export const CONSTRUCTION_PLAN_PAGE = setting('CONSTRUCTION_PLAN_PAGE', `${SERVER_BASE_PRODUCTION}bm70220_lis_2.jsp`);
+/** The push provider's channel: `token` (POST, JSON `{deviceId}`) and `events` (server-sent events) below it. */
+export const PUSH_SERVICE_BASE = setting('PUSH_SERVICE_BASE', `${origin}/__push/`);
