@@ -19,9 +19,14 @@ export function screenAddress(screen: string): string {
 
 /** Opens another screen (a full page load) once pending writes are durable, waiting at most LEAVE_WAIT_MS. */
 export async function openScreen(screen: string): Promise<void> {
+  await openAddress(screenAddress(screen));
+}
+
+/** Sends the whole web view to `address` (a screen or an outside page), after pending writes as `openScreen` does. */
+export async function openAddress(address: string): Promise<void> {
   const waits = [...pendingWork].map((wait) => wait().catch(() => undefined));
   await Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]);
-  location.assign(screenAddress(screen));
+  location.assign(address);
 }
 
 /** Resolves when the platform reports the device ready (the page's DOM is parsed). */
