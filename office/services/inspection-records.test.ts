@@ -46,8 +46,8 @@ describe('register search', () => {
 
   it('holds a place with more declarations and licences than a record has rows', async () => {
     const [place] = await search({ DECNUM: 'P110000003' });
-    expect(place?.VISAS.split('*')).toHaveLength(12);
-    expect(place?.LIC.split('*')).toHaveLength(12);
+    expect(String(place?.VISAS).split('*')).toHaveLength(12);
+    expect(String(place?.LIC).split('*')).toHaveLength(12);
   });
 });
 
