@@ -120,7 +120,7 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
       const buttons = buttonTexts.map((label, index) => {
         const button = doc.createElement('button');
         button.type = 'button';
-        button.className = index === 0 ? 'button button-primary' : 'button';
+        button.className = index === 0 ? 'btn btn-primary' : 'btn btn-secondary';
         button.textContent = label;
         button.addEventListener('click', () => close(index));
         row.append(button);
