@@ -24,6 +24,8 @@ const screens = findScreens(join(root, 'src'));
 function screensAtRoot(): Plugin {
   return {
     name: 'screens-at-root',
+    // Vite adds the HTML files to the bundle after the normal plugins' generateBundle.
+    enforce: 'post',
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const match = req.url?.match(/^\/([\w.-]+)\.html(\?.*)?$/) ?? (req.url === '/' ? ['', 'index'] : null);
