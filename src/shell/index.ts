@@ -1,0 +1,180 @@
+/**
+ * Home screen: the app's entry. Runs at every opening, not only at launch.
+ *
+ * Start-up, in this order (nothing waits for the key service):
+ * 1. `URL_Kind` := "2";
+ * 2. `URL` and `URLNO` for that kind;
+ * 3. `page1_check` := "0";
+ * 4. posts the key service; its reply is handled whenever it comes;
+ * 5. no binding and no login: opens `setup-0` (the rest still runs while leaving);
+ * 6. the home link (set before the frame is built) and the menu tiles;
+ * 7. the push notice when no token is stored;
+ * 8. hides the status bar;
+ * 9. the news teaser.
+ */
+
+import './shell.css';
+import { platformName } from '../platform/device.ts';
+import { showAlert } from '../platform/dialogs.ts';
+import { getItem, getText, setItem } from '../platform/key-value-store.ts';
+import { fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
+import { sanitizeText } from '../platform/sanitizer.ts';
+import {
+  SERVER_BASE_PRODUCTION,
+  SERVER_BASE_TEST,
+  SERVER_ROOT,
+  SERVER_ROOT_TEST,
+  STORE_PAGE_ANDROID,
+  STORE_PAGE_IOS,
+} from '../platform/settings.ts';
+import { openAddress, openScreen } from '../platform/web-view.ts';
+import { startScreen } from '../ui/screen.ts';
+import { control } from './controls.ts';
+import { icon } from './icons.ts';
+import { logout } from './logout.ts';
+import { installPushListener } from './push-listener.ts';
+import {
+  cutText,
+  homeTarget,
+  isNewerVersion,
+  KEY,
+  loginKind,
+  menuTiles,
+  TEASER_ITEMS,
+  TEASER_TEXT_MAX,
+  TEASER_TITLE_MAX,
+  type Tile,
+  URL_KIND_PRODUCTION,
+  updatePromptText,
+} from './session.ts';
+
+startScreen({ title: 'Quendril', home: homeTarget(loginKind(getText)) }, onDeviceReady);
+installPushListener();
+
+function onDeviceReady(): void {
+  const teaser = control('newsTeaser');
+  const tiles = control('menuTiles');
+  const notice = control('pushNotice');
+
+  setItem(KEY.urlKind, URL_KIND_PRODUCTION);
+  const testServer = getText(KEY.urlKind) === '1';
+  setItem(KEY.url, testServer ? SERVER_BASE_TEST : SERVER_BASE_PRODUCTION);
+  setItem(KEY.urlNo, testServer ? SERVER_ROOT_TEST : SERVER_ROOT);
+  setItem(KEY.page1Check, '0');
+
+  void checkVersion();
+
+  const kind = loginKind(getText);
+  if (kind === 'nobody') void openScreen('setup-0');
+
+  buildMenu(tiles, menuTiles(kind, getText(KEY.type)));
+
+  if (getText(KEY.registrationId) === '') showPushNotice(notice);
+
+
+  void loadTeaser(teaser, getText(KEY.userId));
+}
+
+/** Asks the key service whether this version may run and whether a newer one exists. */
+async function checkVersion(): Promise<void> {
+  let rows: ServiceRow[];
+  try {
+    rows = await servicePost('index_keyV500.jsp', { pcVabunSid: getItem(KEY.sessionId) ?? '' });
+  } catch {
+    return; // no version check without the key service; the screen works on
+  }
+  const ios = platformName() === 'iOS';
+  for (const row of rows) {
+    if (fieldText(row, 'STSTUS') === 'Y') {
+      const serverDate = fieldText(row, ios ? 'VERDATE_IOS' : 'VERDATE_Android');
+      if (isNewerVersion(serverDate)) {
+        void showAlert(updatePromptText(serverDate), '訊息', 'OK').then(() =>
+          void openAddress(ios ? STORE_PAGE_IOS : STORE_PAGE_ANDROID),
+        );
+      }
+    } else {
+      void showAlert(fieldText(row, 'MESSAGE'), '訊息', 'OK');
+      void openScreen('setup-0');
+    }
+  }
+}
+
+function buildMenu(area: HTMLElement, tiles: readonly Tile[]): void {
+  area.replaceChildren(...tiles.map(tileButton));
+}
+
+function tileButton(tile: Tile): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = tile.target === null ? 'tile shell-tile-logout' : 'tile';
+  button.dataset.target = tile.target ?? 'logout';
+  const picture = document.createElement('span');
+  picture.className = 'shell-tile-icon';
+  picture.append(icon(tile.icon));
+  const label = document.createElement('span');
+  label.className = 'shell-tile-label';
+  label.textContent = tile.label;
+  button.append(picture, label);
+  const target = tile.target;
+  button.addEventListener('click', () => {
+    if (target === null) void logout();
+    else void openScreen(target);
+  });
+  return button;
+}
+
+function showPushNotice(area: HTMLElement): void {
+  const item = document.createElement('p');
+  item.className = 'notice';
+  const first = document.createElement('span');
+  first.textContent = '無法完成行動裝置綁定，';
+  const second = document.createElement('span');
+  second.textContent = '及時收取系統推播訊息。';
+  item.append(icon('icon-news-green'), first, document.createElement('br'), second);
+  area.replaceChildren(item);
+}
+
+/** The first two items of the teaser service, cut short; a tap opens the news on the item's kind. */
+async function loadTeaser(area: HTMLElement, account: string): Promise<void> {
+  let rows: ServiceRow[];
+  try {
+    rows = await servicePost('IndexNewsData.jsp', {
+      token: getText(KEY.registrationId),
+      UUID: getText(KEY.uuid),
+      USERID: account,
+      pcVabunSid: getText(KEY.sessionId),
+    });
+  } catch {
+    return; // the teaser stays empty
+  }
+  area.replaceChildren(...rows.slice(0, TEASER_ITEMS).map(teaserItem));
+}
+
+function rawText(row: ServiceRow, name: string): string {
+  const value = row[name];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function teaserItem(row: ServiceRow): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'list-item';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'list-item-button shell-teaser-item';
+  item.append(button);
+  const title = document.createElement('strong');
+  title.className = 'shell-teaser-title';
+  title.textContent = sanitizeText(cutText(rawText(row, 'NEWSTITLE'), TEASER_TITLE_MAX));
+  const text = document.createElement('span');
+  text.className = 'shell-teaser-text';
+  text.textContent = sanitizeText(cutText(rawText(row, 'NEWSDESC'), TEASER_TEXT_MAX));
+  button.append(icon('icon-news'), title, ' : ', text);
+  const seq = fieldText(row, 'NEWSSEQ');
+  const kind = fieldText(row, 'NEWSKIND');
+  button.addEventListener('click', () => {
+    setItem(KEY.newsSeq, seq);
+    setItem(KEY.newsKind, kind);
+    void openScreen('page-6');
+  });
+  return item;
+}

@@ -1,0 +1,17 @@
+/** Sets the staff role by hand. No screen leads here; no start-up logic and no notification alert. */
+
+import './shell.css';
+import { setItem } from '../platform/key-value-store.ts';
+import { openScreen } from '../platform/web-view.ts';
+import { startScreen } from '../ui/screen.ts';
+import { control } from './controls.ts';
+import { KEY } from './session.ts';
+
+startScreen({ title: 'Quendril', home: 'index' }, () => {
+  for (const role of ['1', '2', '3', '4'] as const) {
+    control(`btnRole${role}`).addEventListener('click', () => {
+      setItem(KEY.type, role);
+      void openScreen('index');
+    });
+  }
+});
