@@ -1,0 +1,88 @@
+/**
+ * The service worker. The build replaces the two placeholders with the list of
+ * every file it emitted and a version made from their names, so a new build
+ * installs a new cache and drops the old one.
+ *
+ * App files go network-first (never stale while online) and fall back to the
+ * cache (the screens open offline once the app has been loaded). Office
+ * services, test controls and the push channel are never touched.
+ */
+
+import { appPath, cacheName, handlingOf, staleCaches } from './offline-policy.ts';
+
+// Replaced by the build (see vite.config.ts); left as they are, the worker caches nothing.
+const MANIFEST_TEXT: string = '__PRECACHE_MANIFEST__';
+const VERSION: string = '__PRECACHE_VERSION__';
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+function manifest(): string[] {
+  try {
+    const list: unknown = JSON.parse(MANIFEST_TEXT);
+    return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+const files = manifest();
+const appFiles = new Set(files);
+const currentCache = cacheName(VERSION);
+
+scope.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(currentCache);
+      // `reload` skips the HTTP cache, so the precache holds this build's files.
+      await cache.addAll(files.map((path) => new Request(path, { cache: 'reload' })));
+      await scope.skipWaiting();
+    })(),
+  );
+});
+
+scope.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      await Promise.all(staleCaches(await caches.keys(), VERSION).map((name) => caches.delete(name)));
+      await scope.clients.claim();
+    })(),
+  );
+});
+
+async function networkFirst(request: Request): Promise<Response> {
+  const url = new URL(request.url);
+  const key = appPath(url);
+  const cache = await caches.open(currentCache);
+  try {
+    const response = await fetch(request);
+    if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
+    return response;
+  } catch (error) {
+    const cached = await cache.match(key);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+scope.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (handlingOf(event.request.method, url, scope.location.origin, appFiles) !== 'app-file') return;
+  event.respondWith(networkFirst(event.request));
+});
