@@ -8,6 +8,7 @@ import './base.css';
 import { DIALOG_HOST_ID, showCarriedAlerts } from '../platform/dialogs.ts';
 import { registerServiceWorker } from '../platform/offline.ts';
 import { deviceReady, openScreen, screenAddress } from '../platform/web-view.ts';
+import { installAccordionGroups } from './accordion.ts';
 
 export type HomeScreen = 'index' | 'setup-1-1';
 
@@ -104,7 +105,8 @@ export function setHomeLink(home: HomeScreen): void {
 /**
  * 1. Builds the frame (when the DOM is parsed; module scripts run after that).
  * 2. Shows the alerts the previous screen left undismissed.
- * 3. Registers the offline cache (not awaited: the screen never waits for it).
+ * 3. Registers the offline cache (not awaited: the screen never waits for it)
+ *    and the accordion groups' behaviour.
  * 4. Calls the screen's `onDeviceReady` once the device is ready; a failure there
  *    (such as a missing control id) surfaces as the page's error.
  */
@@ -113,6 +115,7 @@ export function startScreen(options: ScreenOptions, onDeviceReady: () => void | 
     buildFrame(options);
     showCarriedAlerts();
     registerServiceWorker();
+    installAccordionGroups(document);
   });
   void ready.then(onDeviceReady);
 }
