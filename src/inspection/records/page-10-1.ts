@@ -1,0 +1,130 @@
+/**
+ * The place look-up: searches the office's register and starts a record for
+ * the place the inspector taps, with its floors, district, street, address,
+ * declarations and use licences.
+ */
+
+import './records.css';
+import { showAlert, showConfirm } from '../../platform/dialogs.ts';
+import { getItem } from '../../platform/key-value-store.ts';
+import { serviceGet } from '../../platform/office.ts';
+import { today } from '../../platform/roc-date.ts';
+import { openScreen } from '../../platform/web-view.ts';
+import { control } from '../../shell/controls.ts';
+import { installPushListener } from '../../shell/push-listener.ts';
+import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';
+import { DISTRICTS } from '../streets/districts.ts';
+import { startScreen } from '../../ui/screen.ts';
+import type { RegisterPlace } from './new-record.ts';
+import { TITLE } from './record-list-view.ts';
+import { recordFromPlace, REGISTER_SERVICE, replyEntry, searchQuery } from './place-lookup.ts';
+import { createTables } from './record-store.ts';
+
+startScreen({ title: TITLE }, onDeviceReady);
+installPushListener();
+
+/** 1. Opens `zurova.db` and creates the two tables when missing. 2. Waits for a search. */
+async function onDeviceReady(): Promise<void> {
+  const form = control<HTMLFormElement>('search_form');
+  const district = control<HTMLSelectElement>('ADDRADR');
+  control('btn_back').addEventListener('click', () => void openScreen('page-10'));
+  fillPostalCodes(district);
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void search();
+  });
+  control('place_list');
+  control('cb_police');
+  control('cb_guard');
+  try {
+    await createTables();
+  } catch {
+    // Logged by the store; the search still works, the insert will fail and be logged.
+  }
+}
+
+function fillPostalCodes(select: HTMLSelectElement): void {
+  const option = (value: string, text: string) => {
+    const element = document.createElement('option');
+    element.value = value;
+    element.textContent = text;
+    return element;
+  };
+  select.replaceChildren(option('', PLACEHOLDER_TEXT), ...DISTRICTS.map((d) => option(d.postalCode, d.name)));
+}
+
+function listItem(className = ''): HTMLLIElement {
+  const item = document.createElement('li');
+  item.className = `list-item ${className}`.trim();
+  return item;
+}
+
+async function search(): Promise<void> {
+  const list = control('place_list');
+  const searching = listItem();
+  searching.textContent = '資料查詢中!!';
+  list.prepend(searching);
+  const query = Object.fromEntries(
+    searchQuery({
+      DECNUM: control<HTMLInputElement>('DECNUM').value,
+      DECNAM: control<HTMLInputElement>('DECNAM').value,
+      ADDRADR: control<HTMLSelectElement>('ADDRADR').value,
+      ADDRADR1: control<HTMLInputElement>('ADDRADR1').value,
+    }),
+  );
+  let rows: Awaited<ReturnType<typeof serviceGet>>;
+  try {
+    rows = await serviceGet(REGISTER_SERVICE, query);
+  } catch (error) {
+    // No answer: "資料查詢中!!" stays at the top.
+    console.log(`page10-1-case.jsp: ${(error as Error).message}`);
+    return;
+  }
+  list.replaceChildren();
+  let found = 0;
+  for (const row of rows) {
+    const entry = replyEntry(row);
+    if (!entry.found) {
+      const none = listItem();
+      none.textContent = '查無此條件資料!!';
+      list.prepend(none);
+      continue;
+    }
+    list.prepend(placeEntry(entry.place, found++ % 2 === 0));
+  }
+}
+
+function placeEntry(place: RegisterPlace, shaded: boolean): HTMLLIElement {
+  const item = listItem(shaded ? 'records-shaded' : '');
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'list-item-button';
+  for (const [label, value] of [
+    ['場所編號：', place.DECNUM],
+    ['場所名稱：', place.DECNAM],
+    ['地址：', place.ADDR],
+  ] as const) {
+    const line = document.createElement('span');
+    line.className = 'list-item-text';
+    line.textContent = `${label}${value}`;
+    button.append(line);
+  }
+  button.addEventListener('click', () => void addPlace(place));
+  item.append(button);
+  return item;
+}
+
+async function addPlace(place: RegisterPlace): Promise<void> {
+  if (!(await showConfirm('是否新增此場所案件?', '新增案', ['是', '不是']))) return;
+  if (place.DECNAM === '') {
+    void showAlert('輸入場所名稱!!');
+    return;
+  }
+  const made = await recordFromPlace(place, {
+    police: control<HTMLInputElement>('cb_police').checked,
+    guard: control<HTMLInputElement>('cb_guard').checked,
+    inspector: getItem('G_UserName'),
+    today: today(),
+  });
+  if (made.kind === 'made') void showAlert('新增案件成功!!', '警示!!', 'OK');
+}

@@ -1,0 +1,221 @@
+/**
+ * The inspection record list: the inspector's records, newest first, a new
+ * record by typed name, delete and reset, the choice of form layout, and the
+ * upload of the locked records.
+ */
+
+import './records.css';
+import { showAlert, showConfirm } from '../../platform/dialogs.ts';
+import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
+import { today } from '../../platform/roc-date.ts';
+import { sanitizeText } from '../../platform/sanitizer.ts';
+import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/settings.ts';
+import { openScreen } from '../../platform/web-view.ts';
+import { control } from '../../shell/controls.ts';
+import { requireStaffLogin } from '../../shell/guards.ts';
+import { installPushListener } from '../../shell/push-listener.ts';
+import { startScreen } from '../../ui/screen.ts';
+import { newRecordValues } from './new-record.ts';
+import { LIST_COLUMNS, recordRow, TITLE } from './record-list-view.ts';
+import {
+  createTables,
+  deleteRecord,
+  type InspectionRecord,
+  inspectionDb,
+  insertRecord,
+  LAST_SENT_PHOTO_SEQ,
+  listRecords,
+  updateRecord,
+} from './record-store.ts';
+import { officeUploadPorts } from './upload-ports.ts';
+import { createUploader, type PostFailure, problemLines, progressLines, type Uploader, type UploadView } from './upload-run.ts';
+
+/** Layout choice `itf`: "1" the form layout, "2" the block layout (also when never set). */
+const FORM_LAYOUT = '1';
+const BLOCK_LAYOUT = '2';
+const LAYOUT_SCREENS = { [FORM_LAYOUT]: 'page-10-2', [BLOCK_LAYOUT]: 'page-10-2_itf2' } as const;
+const UPLOAD_CAPTION = '上傳';
+const UPLOADING_CAPTION = '資料上傳中...';
+/** Photo posts under way at once; more would only queue in the browser and run into their time-outs. */
+const PHOTO_POSTS_AT_ONCE = 4;
+
+// As soon as the page is shown, independently of the device: the stored layout choice.
+let layout = getItem('itf') ?? '';
+if (layout === '') {
+  layout = BLOCK_LAYOUT;
+  setItem('itf', layout);
+}
+showLayoutChoice();
+
+startScreen({ title: TITLE }, onDeviceReady);
+installPushListener();
+
+function showLayoutChoice(): void {
+  control('btn_itf1').setAttribute('aria-pressed', String(layout === FORM_LAYOUT));
+  control('btn_itf2').setAttribute('aria-pressed', String(layout !== FORM_LAYOUT));
+}
+
+function gotoITF(choice: typeof FORM_LAYOUT | typeof BLOCK_LAYOUT): void {
+  layout = choice;
+  setItem('itf', choice);
+  showLayoutChoice();
+}
+
+let uploader: Uploader | undefined;
+
+/**
+ * 1. Staff guard: no login shows the message and opens the staff login.
+ * 2. Opens `zurova.db` and creates the two tables when missing.
+ * 3. Once they exist, lists the records.
+ */
+async function onDeviceReady(): Promise<void> {
+  const name = control<HTMLInputElement>('place_name');
+  const police = control<HTMLInputElement>('cb_police');
+  const guard = control<HTMLInputElement>('cb_guard');
+  const upload = control<HTMLButtonElement>('but_up');
+  control('btn_itf1').addEventListener('click', () => gotoITF(FORM_LAYOUT));
+  control('btn_itf2').addEventListener('click', () => gotoITF(BLOCK_LAYOUT));
+  control('btn_pick').addEventListener('click', () => void openScreen('page-10-1'));
+  control('btn_add').addEventListener('click', () => void appendText(name.value, police.checked, guard.checked));
+  upload.addEventListener('click', () => void startUpload());
+  control('record_list');
+  control('show_message');
+  control('upload_busy');
+
+  if (!requireStaffLogin()) return;
+  const account = getText('G_UserID');
+  uploader = createUploader(officeUploadPorts(inspectionDb(), account), {
+    account,
+    pushToken: () => getText('RegistrationID'),
+    photoRetryLimit: UPLOAD_PHOTO_RETRY_LIMIT,
+    lastPhotoSeq: LAST_SENT_PHOTO_SEQ,
+    photoPostsAtOnce: PHOTO_POSTS_AT_ONCE,
+  });
+  try {
+    await createTables();
+  } catch {
+    // Logged by the store; without tables there is no list to show.
+    return;
+  }
+  await list('0');
+}
+
+/** Rebuilds the list, newest first; with "1" (the end of an upload) it then tells the upload is done. */
+async function list(uploadFlag: string): Promise<void> {
+  try {
+    const records = await listRecords(LIST_COLUMNS);
+    const rows = records.map((record) => recordRow(document, record, { open: link_page, reset: resetup, remove: del }));
+    control('record_list').replaceChildren(...rows);
+  } catch (error) {
+    // The list stays as it was; an upload's end is still told, so the button comes back.
+    console.log(`抓取 PUBCHKO 錯誤：${(error as Error).message}`);
+  }
+  if (uploadFlag === '1') {
+    showUploadAtRest();
+    void showAlert('資料上傳完成!!', '訊息!!', 'OK');
+  }
+}
+
+async function appendText(typed: string, police: boolean, guard: boolean): Promise<void> {
+  if (typed === '') {
+    void showAlert('輸入場所名稱!!');
+    return;
+  }
+  try {
+    await insertRecord(newRecordValues({ buildingName: typed, police, guard, inspector: getItem('G_UserName'), today: today() }));
+  } catch (error) {
+    console.log(`新增 PUBCHKO 失敗: ${(error as Error).message}`);
+    return;
+  }
+  await list('0');
+}
+
+function link_page(record: InspectionRecord): void {
+  setItem('PUBCHKO_id', record.id);
+  setItem('PRINT_FLAG', record.tb_print ?? '');
+  setItem('UPDATE_FLAG', record.tb_update ?? '');
+  void openScreen(LAYOUT_SCREENS[layout === BLOCK_LAYOUT ? BLOCK_LAYOUT : FORM_LAYOUT]);
+}
+
+async function del(record: InspectionRecord): Promise<void> {
+  if (!(await showConfirm('是否刪除?', '刪除確認', ['是', '不是']))) return;
+  try {
+    await deleteRecord(record.id);
+  } catch (error) {
+    console.log(`刪除 PUBCHKO 失敗: ${(error as Error).message}`);
+    return;
+  }
+  await list('0');
+  void showAlert('刪除成功');
+}
+
+async function resetup(record: InspectionRecord): Promise<void> {
+  if (!(await showConfirm('是否重新上傳?', '重新上傳確認', ['是', '不是']))) return;
+  try {
+    await updateRecord(record.id, { tb_update: '0' });
+  } catch (error) {
+    console.log(`修改 PUBCHKO tb_update欄位 失敗: ${(error as Error).message}`);
+    return;
+  }
+  await list('0');
+  void showAlert('更新狀態成功');
+}
+
+function showUploadBusy(): void {
+  const button = control<HTMLButtonElement>('but_up');
+  button.disabled = true;
+  button.textContent = UPLOADING_CAPTION;
+  control('upload_busy').classList.remove('hidden');
+}
+
+function showUploadAtRest(): void {
+  const button = control<HTMLButtonElement>('but_up');
+  button.disabled = false;
+  button.textContent = UPLOAD_CAPTION;
+  control('upload_busy').classList.add('hidden');
+}
+
+function failureMessage(failure: PostFailure): string {
+  return [
+    '資料上傳失敗!!',
+    `場所名稱：${failure.name}`,
+    `Ready State：${failure.readyState}`,
+    `Response Text：${sanitizeText(failure.responseText)}`,
+  ].join('\n');
+}
+
+const uploadView: UploadView = {
+  progress(counts) {
+    const [toSend, answered] = progressLines(counts);
+    const second = document.createElement('span');
+    second.className = 'text-danger';
+    second.textContent = answered;
+    control('show_message').replaceChildren(toSend, document.createElement('br'), second);
+  },
+  nothingToUpload() {
+    showUploadAtRest();
+    void showAlert('無資料可上傳!!', '訊息!!', 'OK');
+  },
+  unreadable() {
+    showUploadAtRest();
+    void showAlert('無法讀取待上傳的案件!!', '錯誤!!', 'OK');
+  },
+  postFailed(failure, first) {
+    if (first) showUploadAtRest();
+    void showAlert(failureMessage(failure));
+  },
+  async complete(problems) {
+    await list('1');
+    // The list rebuild showed the upload done; records that did not go whole are named after it.
+    if (problems.length > 0) void showAlert(['下列案件未完整上傳：', ...problemLines(problems)].join('\n'), '警示!!', 'OK');
+  },
+  settledAfterFailure() {
+    void list('0');
+  },
+};
+
+async function startUpload(): Promise<void> {
+  if (!uploader) return;
+  showUploadBusy();
+  await uploader.start(uploadView);
+}
