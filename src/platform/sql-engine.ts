@@ -111,9 +111,12 @@ export class BatchEngine {
       const changesBefore = capi.sqlite3_total_changes(this.db);
       const rowidBefore = Number(capi.sqlite3_last_insert_rowid(this.db));
       const rows: Record<string, SqlValue>[] = [];
+      // Names once per statement, values per row as an array: lists of many rows read faster.
+      const names = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
       while (stmt.step()) {
+        const values = stmt.get([]);
         const row: Record<string, SqlValue> = {};
-        for (const [name, value] of Object.entries(stmt.get({}))) row[name] = toValue(value);
+        for (let i = 0; i < names.length; i++) row[names[i]!] = toValue(values[i]);
         rows.push(row);
       }
       if (!capi.sqlite3_stmt_readonly(stmt)) this.wrote = true;
