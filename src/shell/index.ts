@@ -27,6 +27,7 @@ import {
   STORE_PAGE_ANDROID,
   STORE_PAGE_IOS,
 } from '../platform/settings.ts';
+import { hideStatusBar } from '../platform/status-bar.ts';
 import { openAddress, openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
 import { control } from './controls.ts';
@@ -71,6 +72,7 @@ function onDeviceReady(): void {
 
   if (getText(KEY.registrationId) === '') showPushNotice(notice);
 
+  hideStatusBar();
 
   void loadTeaser(teaser, getText(KEY.userId));
 }

@@ -144,3 +144,9 @@ test.describe('staff login', () => {
     expect(await keys(page, ['G_UserID'])).toEqual({ G_UserID: null });
   });
 });
+
+test('a staff screen opened with no login says so and opens the login', async ({ page }) => {
+  await page.goto('/page-10.html');
+  await expect(page).toHaveURL(/\/setup-2\.html$/);
+  await expect(page.getByRole('alertdialog')).toContainText('請先設定審查人員資料!!');
+});
