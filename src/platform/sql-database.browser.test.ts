@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeDbContract, query, transact } from './sql-contract-suite.ts';
 import { openDatabase, openDatabaseInOwnWorker } from './sql-database.ts';
+import { createMemoryDatabase } from './sql-memory.ts';
 
 const unique = (label: string) => `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.db`;
 
@@ -60,6 +61,14 @@ describe('page worker database', () => {
     await holder.close();
     await blocked.close();
   }, 10_000);
+
+  it('offers the in-memory database in the page too, for tests that must not touch the file', async () => {
+    const db = createMemoryDatabase();
+    await query(db, 'CREATE TABLE t (v)');
+    await query(db, 'INSERT INTO t (v) VALUES (?)', ['頁面']);
+    expect((await query(db, 'SELECT v FROM t')).rows).toEqual([{ v: '頁面' }]);
+    await db.close();
+  });
 
   it('fails transactions on a closed database instead of hanging', async () => {
     const db = openDatabase({ name: unique('closed') });
