@@ -83,6 +83,12 @@ test.describe('staff login', () => {
     await page.goto('/setup-2.html');
     await expect(page.getByLabel('*帳號：')).toHaveValue('');
     await expect(page.getByLabel('*密碼：')).toHaveValue('');
+    // The password itself is gone from the credential store, not only hidden with the account.
+    await page.evaluate((account) => localStorage.setItem('G_UserID', account), staff.account);
+    await page.reload();
+    await expect(page.getByLabel('*帳號：')).toHaveValue(staff.account);
+    await expect(page.locator('#registrationId')).toHaveText(/取得/);
+    await expect(page.getByLabel('*密碼：')).toHaveValue('');
   });
 
   test('empty account, then empty password: says so, focuses the empty field and sends nothing', async ({ page, office }) => {
