@@ -14,6 +14,8 @@ const DURABLE_JOURNALS = new Set(['delete', 'truncate', 'persist']);
 
 // Compiling the wasm is the slow part of an open: start it with the worker.
 const loading: Promise<Sqlite3Static> = sqlite3InitModule();
+// A failed start is answered to the open; it is not an unhandled rejection before that.
+loading.catch(() => undefined);
 
 interface Opened {
   readonly db: Database;
