@@ -3,9 +3,16 @@
  * app on 127.0.0.1, and runs every case of bench/cases/*.mjs (or those whose
  * name contains one of the given words) in the system Chromium.
  *
- * A case file exports `cases = [{ name, async run(ctx) }]`; `run` returns rows
- * `[measure, value]`. ctx: { origin } plus the helpers of bench/harness.mjs
- * (launch, newProfile, timeLoad, seedAppDatabase, ensureAppBuild, stats).
+ * A case file exports `cases = [{ name, async run({ origin }) }]`; `run` returns
+ * rows `[measure, value]` and imports what it needs from bench/harness.mjs. An
+ * app screen, for example:
+ *
+ *   ensureAppBuild();
+ *   const context = await launch(newProfile());
+ *   await context.addInitScript(() => localStorage.setItem('G_UserID', 'A1'));
+ *   await seedAppDatabase(context, origin, { records: 200, photos: 100, photoChars: 200_000 });
+ *   const page = await context.newPage();
+ *   const { ms } = await timeLoad(page, `${origin}/page-10.html`, { ready: '#record_list li' });
  */
 
 import { execFileSync } from 'node:child_process';
