@@ -38,7 +38,9 @@ async function onDeviceReady(): Promise<void> {
   // The password is offered only with the account it belongs to.
   const storedAccount = getText(KEY.userId);
   account.value = storedAccount;
-  if (storedAccount !== '') password.value = await readStaffPassword().catch(() => '');
+  if (storedAccount === '') return;
+  const stored = await readStaffPassword().catch(() => '');
+  if (password.value === '') password.value = stored; // never over what was typed meanwhile
 }
 
 /** Upper-cases the account as it is typed, keeping the caret where it was. */
