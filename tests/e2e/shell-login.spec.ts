@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_STAFF, sampleStaff } from '../../office/data/shell-accounts.ts';
 import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, loginAsStaff, setPushToken } from './session.ts';
+import { bindAsApplicant, loginAsStaff, loginThroughScreen, setPushToken } from './session.ts';
 
 function keys(page: Page, names: readonly string[]) {
   return page.evaluate((n) => Object.fromEntries(n.map((k) => [k, localStorage.getItem(k)])), names);
@@ -76,8 +76,7 @@ test.describe('staff login', () => {
   });
 
   test('after logout the login screen offers no account and no password', async ({ page }) => {
-    const staff = sampleStaff('3');
-    await logIn(page, staff.account, staff.password);
+    const staff = await loginThroughScreen(page, '3');
     await page.locator('#menuTiles button').filter({ hasText: '登出' }).click();
     await expect(page).toHaveURL(/\/setup-0\.html$/);
     await page.goto('/setup-2.html');
