@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures.ts';
 import { openRecordKeys, openSectionForm, readColumns, seedRecord } from './sections-records.ts';
 
+// The layouts are stood in for by routes, which a service worker would bypass.
+test.use({ serviceWorkers: 'block' });
+
 const FORMS = [
   { screen: 'page-10-2-approved', block: 'table1', blockScroll: '521', formScroll: null, field: '#tb_o_approved_floor_1' },
   { screen: 'page-10-2-use', block: 'table1', blockScroll: '521', formScroll: null, field: '#tb_use_license_no1_1' },
@@ -15,6 +18,8 @@ const keys = (page: import('@playwright/test').Page) =>
 
 test('every form opens at its top, dropping a stale scroll offset, and returns to the layout that itf names', async ({ page }) => {
   const id = await seedRecord(page);
+  // The layouts consume the keys when they start: stand in for them to see what the form left.
+  await page.route(/\/page-10-2(_itf2)?\.html$/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>layout</p>' }));
   for (const form of FORMS) {
     for (const itf of ['2', '1']) {
       await openRecordKeys(page, { PUBCHKO_id: id, itf, scrollval: '333', openBlock: null });

@@ -2,7 +2,7 @@
 
 import { LICENCE_KIND_D_CAPTION } from '../../platform/settings.ts';
 import { LICENCE_COLUMNS, ROW_NUMBERS } from './section-columns.ts';
-import { element, line, sectionRow, selectOf, textField } from './section-controls.ts';
+import { element, sectionRow, selectOf, textField } from './section-controls.ts';
 import { startSectionForm } from './section-form.ts';
 import { EMPTY_CHOICE_TEXT, LICENCE_HEADINGS, LICENCE_KINDS, SECTION_TITLES } from './texts.ts';
 
@@ -30,15 +30,17 @@ startSectionForm({
   build(form) {
     const headings = form.body.insertRow().insertCell();
     headings.className = 'section-headings';
-    headings.append(line(...LICENCE_HEADINGS.map((text) => element('span', 'section-heading', text))));
+    headings.append(element('div', 'licence-line', ...LICENCE_HEADINGS.map((text) => element('span', 'section-heading', text))));
     for (const row of ROW_NUMBERS) {
       sectionRow(
         form,
         row,
-        line(
-          textField(form, `tb_use_license_yy_${row}`, { maxLength: 3, keyboard: 'numeric', name: `${yearHeading} ${row}`, className: 'short' }),
+        element(
+          'div',
+          'licence-line',
+          textField(form, `tb_use_license_yy_${row}`, { maxLength: 3, keyboard: 'numeric', name: `${yearHeading} ${row}` }),
           selectOf(form, `tb_use_license_kind_${row}`, KIND_CHOICES, `${kindHeading} ${row}`),
-          textField(form, `tb_use_license_no1_${row}`, { maxLength: 7, keyboard: 'numeric', name: `${numberHeading} ${row}`, className: 'medium' }),
+          textField(form, `tb_use_license_no1_${row}`, { maxLength: 7, keyboard: 'numeric', name: `${numberHeading} ${row}` }),
         ),
       );
     }
