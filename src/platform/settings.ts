@@ -27,7 +27,13 @@ export const STORE_PAGE_ANDROID = setting('STORE_PAGE_ANDROID', 'https://play.go
 /** The city's public site for self-opened roads, which `page-14` hands the web view to. */
 export const ROAD_SITE_PAGE = setting('ROAD_SITE_PAGE', 'https://road.city.example/');
 /** Most repeated asks for a push token in one visit of the binding or login screen (3 s apart: one minute). */
-export const PUSH_TOKEN_RETRY_LIMIT = Number(setting('PUSH_TOKEN_RETRY_LIMIT', '20'));
+export const PUSH_TOKEN_RETRY_LIMIT = wholeNumber(setting('PUSH_TOKEN_RETRY_LIMIT', '20'), 20);
+
+/** A setting read as a whole number of zero or more; anything else gives the fallback. */
+function wholeNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
 /** Further attempts of one photo post of the inspection upload after its first fails; then the photo is reported as not sent. */
 export const UPLOAD_PHOTO_RETRY_LIMIT = Number(setting('UPLOAD_PHOTO_RETRY_LIMIT', '3'));
 /** An inspection record post without an answer in this time counts as failed, so that every upload run can end. */
