@@ -9,6 +9,14 @@ test.describe('record list', () => {
     await expect(dialog(page, '請先設定審查人員資料!!')).toBeVisible();
   });
 
+  test("role 3's public-safety inspection tile opens the list", async ({ page }) => {
+    await loginAsStaff(page, '3');
+    await page.goto('/index.html');
+    await page.getByRole('button', { name: '公安稽查' }).click();
+    await expect(page).toHaveURL(/\/page-10\.html$/);
+    await expect(page.getByRole('heading', { name: '建築物公共安全抽(複)查' })).toBeVisible();
+  });
+
   test('a first opening makes the tables, stores the block layout, and adds a record by name', async ({ page }) => {
     await loginAsStaff(page, '3');
     await openRecordList(page);

@@ -54,7 +54,7 @@ test.describe('place look-up', () => {
     await page.goto('/page-10-1.html');
     await page.getByRole('button', { name: '查詢' }).click();
     const found = page.locator('#place_list > li');
-    await expect(found).toHaveText(['場所編號：C場所名稱：店C地址：路C', '場所編號：B場所名稱：店B地址：路B', '場所編號：A場所名稱：店A地址：路A']);
+    await expect(found).toHaveText(['C', 'B', 'A'].map((n) => `場所編號：${n}\n場所名稱：店${n}\n地址：路${n}`));
 
     await office.answer({ service: SERVICE, status: 500, body: 'down' });
     await page.getByRole('button', { name: '查詢' }).click();

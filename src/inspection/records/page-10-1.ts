@@ -14,6 +14,7 @@ import { control } from '../../shell/controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';
 import { DISTRICTS } from '../streets/districts.ts';
+import { listEntry } from '../../ui/list.ts';
 import { startScreen } from '../../ui/screen.ts';
 import type { RegisterPlace } from './new-record.ts';
 import { TITLE } from './record-list-view.ts';
@@ -53,17 +54,14 @@ function fillPostalCodes(select: HTMLSelectElement): void {
   select.replaceChildren(option('', PLACEHOLDER_TEXT), ...DISTRICTS.map((d) => option(d.postalCode, d.name)));
 }
 
-function listItem(className = ''): HTMLLIElement {
-  const item = document.createElement('li');
-  item.className = `list-item ${className}`.trim();
-  return item;
+/** A line of the list that is no place: the search notice or a search without result. */
+function noticeItem(text: string): HTMLLIElement {
+  return listEntry({ text });
 }
 
 async function search(): Promise<void> {
   const list = control('place_list');
-  const searching = listItem();
-  searching.textContent = '資料查詢中!!';
-  list.prepend(searching);
+  list.prepend(noticeItem('資料查詢中!!'));
   const query = Object.fromEntries(
     searchQuery({
       DECNUM: control<HTMLInputElement>('DECNUM').value,
@@ -85,9 +83,7 @@ async function search(): Promise<void> {
   for (const row of rows) {
     const entry = replyEntry(row);
     if (!entry.found) {
-      const none = listItem();
-      none.textContent = '查無此條件資料!!';
-      list.prepend(none);
+      list.prepend(noticeItem('查無此條件資料!!'));
       continue;
     }
     list.prepend(placeEntry(entry.place, found++ % 2 === 0));
@@ -95,22 +91,11 @@ async function search(): Promise<void> {
 }
 
 function placeEntry(place: RegisterPlace, shaded: boolean): HTMLLIElement {
-  const item = listItem(shaded ? 'records-shaded' : '');
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'list-item-button';
-  for (const [label, value] of [
-    ['場所編號：', place.DECNUM],
-    ['場所名稱：', place.DECNAM],
-    ['地址：', place.ADDR],
-  ] as const) {
-    const line = document.createElement('span');
-    line.className = 'list-item-text';
-    line.textContent = `${label}${value}`;
-    button.append(line);
-  }
-  button.addEventListener('click', () => void addPlace(place));
-  item.append(button);
+  const item = listEntry({
+    text: [`場所編號：${place.DECNUM}`, `場所名稱：${place.DECNAM}`, `地址：${place.ADDR}`].join('\n'),
+    onSelect: () => void addPlace(place),
+  });
+  if (shaded) item.classList.add('records-shaded');
   return item;
 }
 

@@ -3,6 +3,7 @@
  * delete buttons. Record texts go in as text, never as HTML.
  */
 
+import { listEntry } from '../../ui/list.ts';
 import { TICKED } from './columns.ts';
 import type { InspectionRecord } from './record-store.ts';
 
@@ -56,18 +57,14 @@ function marks(doc: Document, record: InspectionRecord): HTMLElement {
 /** One entry: the two lines open the record; the buttons beside them do not. */
 export function recordRow(doc: Document, record: InspectionRecord, actions: RowActions): HTMLLIElement {
   const state = recordState(record);
-  const item = element(doc, 'li', 'list-item records-row');
-  item.dataset.recordId = record.id;
-
-  const open = element(doc, 'button', 'list-item-button');
-  open.type = 'button';
   const first = element(doc, 'span', 'records-row-line');
   first.append(
     element(doc, 'span', 'list-item-title', `場所名稱：${record.tb_building_name ?? ''}`),
     element(doc, 'span', `records-state records-state-${state}`, STATE_BADGES[state]),
   );
-  open.append(first, marks(doc, record));
-  open.addEventListener('click', () => actions.open(record));
+  const item = listEntry({ content: [first, marks(doc, record)], onSelect: () => actions.open(record) });
+  item.classList.add('records-row');
+  item.dataset.recordId = record.id;
 
   const buttons = element(doc, 'div', 'records-row-actions');
   if (record.tb_update === '1') {
@@ -81,6 +78,6 @@ export function recordRow(doc: Document, record: InspectionRecord, actions: RowA
   remove.addEventListener('click', () => actions.remove(record));
   buttons.append(remove);
 
-  item.append(open, buttons);
+  item.append(buttons);
   return item;
 }
