@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOAD_COLUMNS, MIRROR_BOXES } from './load-columns.ts';
+import { LOAD_COLUMNS, MIRROR_BOXES, SCREEN_COLUMNS } from './load-columns.ts';
 
 describe('load walk', () => {
   it('walks 505 distinct columns, district before street, section rows in order', () => {
@@ -10,8 +10,9 @@ describe('load walk', () => {
     expect(visas).toEqual(Array.from({ length: 10 }, (_, i) => `cb_check_visas_y_${i + 1}`));
   });
 
-  it('holds every mirror box among the walked columns', () => {
+  it('holds every control of the screen among the walked columns', () => {
+    expect(SCREEN_COLUMNS).toHaveLength(84);
     expect(MIRROR_BOXES).toHaveLength(50);
-    for (const box of MIRROR_BOXES) expect(LOAD_COLUMNS).toContain(box);
+    for (const column of [...SCREEN_COLUMNS, ...MIRROR_BOXES]) expect(LOAD_COLUMNS).toContain(column);
   });
 });

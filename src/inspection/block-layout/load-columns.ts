@@ -61,3 +61,9 @@ export const SIGNATURE_SLOTS: ReadonlyArray<readonly [column: string, caption: s
   ['img_sign_other2', '其他2'],
   ['img_sign_other3', '其他3'],
 ].map(([column, caption]) => [recordColumn(column!), caption!] as const);
+
+/** The columns with a visible control on this screen (84): the first ten walk groups and seven more. */
+export const SCREEN_COLUMNS: readonly string[] = [
+  ...LOAD_COLUMNS.slice(0, LOAD_COLUMNS.indexOf('img_sign_other3') + 1),
+  ...plain('tb_memo_no', 'tb_sign_other1', 'tb_sign_other2', 'tb_sign_other3', 'tb_check_number', 'cb_construction_y', 'cb_construction_f', 'tb_construction_note'),
+];

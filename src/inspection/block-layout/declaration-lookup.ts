@@ -1,0 +1,29 @@
+/**
+ * The declaration look-up: asks the office whether a declared row's filing
+ * number is on record. A failure raises the two error alerts (status, then the
+ * error text) without holding the load, and the row shows no declared state.
+ */
+
+import { showAlert } from '../../platform/dialogs.ts';
+import { HttpFailure } from '../../platform/http.ts';
+import { fieldText, serviceGet } from '../../platform/office.ts';
+import { DECLARATION_LOOKUP_TIMEOUT_MS } from '../../platform/settings.ts';
+import type { DeclarationLookUp } from './summaries.ts';
+
+export const DECLARATION_SERVICE = 'page-10-2_getDecdat.jsp';
+
+export const lookUpDeclaration: DeclarationLookUp = async (filing) => {
+  try {
+    const rows = await serviceGet(
+      DECLARATION_SERVICE,
+      { YY: filing.yy, NO: `K${filing.no}`, CG: filing.cg },
+      { timeoutMs: DECLARATION_LOOKUP_TIMEOUT_MS },
+    );
+    return rows.map((row) => ({ rs_flag: fieldText(row, 'rs_flag'), SHOW_REG: fieldText(row, 'SHOW_REG') }));
+  } catch (error) {
+    const failure = error instanceof HttpFailure ? error : new HttpFailure(0, String(error));
+    void showAlert(String(failure.status), '錯誤!!', 'OK');
+    void showAlert(failure.status === 0 ? '' : failure.errorText, '錯誤!!', 'OK');
+    return null;
+  }
+};

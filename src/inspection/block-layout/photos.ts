@@ -1,0 +1,176 @@
+/**
+ * The photo area of the block layout: the record's photos, each with its
+ * construction-plan box, its description and (until the record is uploaded)
+ * its delete button. Every action is written at once to `PUBCHKO_IMAGE`.
+ */
+
+import { showAlert } from '../../platform/dialogs.ts';
+import type { SqlDatabase } from '../../platform/sql-database.ts';
+import {
+  deletePhoto,
+  highestPhotoSeq,
+  insertPhoto,
+  LAST_SENT_PHOTO_SEQ,
+  listPhotos,
+  updatePhoto,
+} from '../records/record-store.ts';
+import type { SaveTracker } from './record-writer.ts';
+
+export const PHOTO_LIMIT_MESSAGE = `照片編號已達${LAST_SENT_PHOTO_SEQ}，上傳無法送出更多照片，本張未存入。`;
+export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一次。';
+
+export interface PhotoAreaOptions {
+  readonly db: SqlDatabase;
+  readonly recordId: string;
+  /** `UPDATE_FLAG` "1": descriptions read-only, no delete button. */
+  readonly uploaded: boolean;
+  readonly area: HTMLElement;
+  readonly tracker: SaveTracker;
+}
+
+export interface PhotoArea {
+  /** `renderList`: lists the stored photos once. */
+  renderList(): Promise<void>;
+  /** `dump_pic`: numbers and stores a photo the camera returned, then shows it. */
+  dump_pic(base64: string): Promise<void>;
+}
+
+async function tracked(tracker: SaveTracker, key: string, write: Promise<void>, log: (error: string) => void): Promise<boolean> {
+  const ok = write.then(
+    () => true,
+    (error: unknown) => {
+      log(error instanceof Error ? error.message : String(error));
+      return false;
+    },
+  );
+  tracker.track(key, ok);
+  return ok;
+}
+
+export function photoArea(options: PhotoAreaOptions): PhotoArea {
+  const { db, recordId, uploaded, area, tracker } = options;
+  const doc = area.ownerDocument;
+  /** The number of the last photo listed or taken during this visit. */
+  let image_seq = 0;
+  // Photos are numbered one after another, never two at once.
+  let taking: Promise<void> = Promise.resolve();
+
+  function dump_pic_img(base64: string, seq: number, desc: string, construction: string | null): HTMLElement {
+    const block = doc.createElement('div');
+    block.className = 'photo';
+    block.id = `viewport${seq}`;
+
+    const image = doc.createElement('img');
+    image.id = `img${seq}`;
+    image.src = `data:image/jpeg;base64,${base64}`;
+    image.alt = `照片 ${seq}`;
+
+    const boxLabel = doc.createElement('label');
+    boxLabel.className = 'check';
+    const box = doc.createElement('input');
+    box.type = 'checkbox';
+    box.id = `consid${seq}`;
+    box.checked = construction === 'yes';
+    box.addEventListener('click', () => {
+      const value = box.checked ? 'yes' : 'no';
+      void tracked(tracker, box.id, updatePhoto(recordId, seq, { image_construction: value }, db), (message) =>
+        console.log(`修改 update_pubchko_image ${box.id}欄位 失敗: ${message}`),
+      );
+    });
+    boxLabel.append(box, '是否為施工中防護計畫照片');
+
+    const descLine = doc.createElement('div');
+    descLine.className = 'line photo-desc';
+    const descLabel = doc.createElement('label');
+    descLabel.htmlFor = `descid${seq}`;
+    descLabel.textContent = '照片描述：';
+    const field = doc.createElement('input');
+    field.type = 'text';
+    field.id = `descid${seq}`;
+    field.value = desc;
+    field.readOnly = uploaded;
+    // Each keystroke writes; a key-up or change that altered nothing since the last write does not.
+    let lastQueued: string | undefined = desc;
+    const textbox_image_change = (event: Event) => {
+      if (field.readOnly || (event.type !== 'input' && field.value === lastQueued)) return;
+      const value = field.value;
+      lastQueued = value;
+      void tracked(tracker, field.id, updatePhoto(recordId, seq, { image_desc: value }, db), (message) =>
+        console.log(`修改 update_pubchko_image ${field.id}欄位 失敗: ${message}`),
+      ).then((ok) => {
+        if (ok) console.log(`修改 update_pubchko_image ${field.id}欄位 成功`);
+        else if (lastQueued === value) lastQueued = undefined;
+      });
+    };
+    for (const event of ['input', 'keyup', 'change']) field.addEventListener(event, textbox_image_change);
+    descLine.append(descLabel, field);
+
+    if (!uploaded) {
+      const remove = doc.createElement('button');
+      remove.type = 'button';
+      remove.className = 'delpic1 btn btn-danger';
+      remove.id = String(seq);
+      remove.textContent = '刪除';
+      remove.setAttribute('aria-label', `刪除照片 ${seq}`);
+      remove.addEventListener('click', () => {
+        // The block goes at once; if the database keeps the photo, it comes back, so nothing looks deleted that is not.
+        const next = block.nextSibling;
+        block.remove();
+        void tracked(tracker, `viewport${seq}`, deletePhoto(recordId, seq, db), (message) =>
+          console.log(`刪除 del_eve_set 失敗: ${message}`),
+        ).then((ok) => {
+          if (!ok) area.insertBefore(block, next && next.parentNode === area ? next : null);
+        });
+      });
+      descLine.append(remove);
+    }
+
+    block.append(image, boxLabel, descLine);
+    area.append(block);
+    return block;
+  }
+
+  return {
+    renderList() {
+      // A photo taken meanwhile waits, so the list keeps its order.
+      taking = taking.then(async () => {
+        try {
+          for (const photo of await listPhotos(recordId, db)) {
+            image_seq = Math.max(image_seq, photo.image_seq);
+            dump_pic_img(photo.image_base64, photo.image_seq, photo.image_desc ?? '', photo.image_construction);
+          }
+        } catch (error) {
+          console.log(`抓取 renderList 錯誤：${(error as Error).message}`);
+        }
+      });
+      return taking;
+    },
+
+    dump_pic(base64) {
+      taking = taking.then(async () => {
+        // The stored photos decide too, so a photo taken before the list is read cannot reuse a number.
+        let stored = 0;
+        try {
+          stored = await highestPhotoSeq(recordId, db);
+        } catch (error) {
+          console.log(`抓取 renderList 錯誤：${(error as Error).message}`);
+        }
+        const seq = Math.max(image_seq, stored) + 1;
+        if (seq > LAST_SENT_PHOTO_SEQ) {
+          void showAlert(PHOTO_LIMIT_MESSAGE);
+          return;
+        }
+        try {
+          await insertPhoto(recordId, seq, base64, db);
+        } catch (error) {
+          console.log(`新增 insertDB_img 失敗: ${(error as Error).message}`);
+          void showAlert(PHOTO_NOT_STORED_MESSAGE);
+          return;
+        }
+        image_seq = seq;
+        dump_pic_img(base64, seq, '', null);
+      });
+      return taking;
+    },
+  };
+}
