@@ -1,0 +1,75 @@
+/**
+ * Camera and photo library through a file input: `camera` asks the phone to
+ * take a photo, `library` to pick one. A photo comes back either as JPEG text
+ * at quality 0.5 (Base64 without the `data:` prefix, as the inspection record
+ * keeps it) or as the picked file itself. Cancelling gives null.
+ */
+
+export type PhotoSource = 'camera' | 'library';
+
+/** JPEG quality of the Base64 photos (the phone plugin's "quality 50"). */
+export const JPEG_QUALITY = 0.5;
+
+/** Opens the picker; resolves with the chosen file, or null when the user cancels. */
+export function pickPhotoFile(source: PhotoSource = 'library'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    input.className = 'photo-picker';
+    let settled = false;
+    const settle = (file: File | null): void => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => settle(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => settle(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+/** The image as JPEG Base64 text (no `data:` prefix) at `quality`. */
+export async function toJpegBase64(image: Blob, quality: number = JPEG_QUALITY): Promise<string> {
+  const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('camera: no 2D canvas for the photo');
+    // JPEG has no transparency: a white ground instead of black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    const jpeg = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('camera: the photo could not be encoded'))), 'image/jpeg', quality),
+    );
+    return await blobToBase64(jpeg);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Base64 text of the blob's bytes. */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const address = String(reader.result);
+      resolve(address.slice(address.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Takes or picks a photo; JPEG Base64 text at quality 0.5, or null when cancelled. */
+export async function pickPhotoBase64(source: PhotoSource = 'camera'): Promise<string | null> {
+  const file = await pickPhotoFile(source);
+  return file ? toJpegBase64(file) : null;
+}
