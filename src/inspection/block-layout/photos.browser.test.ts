@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClosableDatabase } from '../../platform/sql-database.ts';
+import { createMemoryDatabase } from '../../platform/sql-memory.ts';
+import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
+import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
+import { saveTracker } from './record-writer.ts';
+
+const alerts = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/dialogs.ts', () => ({
+  showAlert: (message: string) => {
+    alerts.push(message);
+    return Promise.resolve();
+  },
+}));
+
+const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+const RECORD = '7';
+
+let db: ClosableDatabase;
+let area: HTMLDivElement;
+let unsaved: string[] = [];
+
+beforeEach(async () => {
+  alerts.length = 0;
+  unsaved = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  db = createMemoryDatabase();
+  await createTables(db);
+  area = document.createElement('div');
+  document.body.append(area);
+});
+
+afterEach(async () => {
+  area.remove();
+  vi.restoreAllMocks();
+  await db.close?.();
+});
+
+function photos(uploaded = false) {
+  return photoArea({ db, recordId: RECORD, uploaded, area, tracker: saveTracker((set) => (unsaved = [...set])) });
+}
+
+const shown = () => [...area.querySelectorAll('.photo')].map((block) => block.id);
+const stored = async () => (await listPhotos(RECORD, db)).map((p) => p.image_seq);
+
+describe('photo numbers', () => {
+  it('takes the next number from the stored photos, even before the list is read', async () => {
+    // pubchko_id stored as a number, as an older screen wrote it
+    await run(db, [['INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, ?)', [7, JPEG, 3, 1]]]);
+    const area1 = photos();
+    await area1.dump_pic(JPEG);
+    expect(await stored()).toEqual([3, 4]);
+    expect(shown()).toEqual(['viewport4']);
+  });
+
+  it('keeps counting past a deleted photo during the visit and reuses the top number on the next', async () => {
+    for (const seq of [1, 2, 3]) await insertPhoto(RECORD, seq, JPEG, db);
+    const visit = photos();
+    await visit.renderList();
+    expect(shown()).toEqual(['viewport1', 'viewport2', 'viewport3']);
+    (area.querySelector('#viewport2 .delpic1') as HTMLButtonElement).click();
+    expect(shown()).toEqual(['viewport1', 'viewport3']);
+    await visit.dump_pic(JPEG);
+    expect(await stored()).toEqual([1, 3, 4]);
+
+    (area.querySelector('#viewport4 .delpic1') as HTMLButtonElement).click();
+    await db.whenIdle();
+    area.replaceChildren();
+    const next = photos();
+    await next.renderList();
+    await next.dump_pic(JPEG);
+    expect(await stored()).toEqual([1, 3, 4]);
+  });
+
+  it('refuses a photo the upload could not send, with a message', async () => {
+    await insertPhoto(RECORD, LAST_SENT_PHOTO_SEQ, JPEG, db);
+    const visit = photos();
+    await visit.renderList();
+    await visit.dump_pic(JPEG);
+    expect(alerts).toEqual([PHOTO_LIMIT_MESSAGE]);
+    expect(await stored()).toEqual([LAST_SENT_PHOTO_SEQ]);
+    expect(shown()).toEqual([`viewport${LAST_SENT_PHOTO_SEQ}`]);
+  });
+
+  it('does not show a photo whose insert failed', async () => {
+    await run(db, [["CREATE TRIGGER refuse BEFORE INSERT ON PUBCHKO_IMAGE BEGIN SELECT RAISE(ABORT, 'disk full'); END"]]);
+    await photos().dump_pic(JPEG);
+    expect(shown()).toEqual([]);
+    expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^新增 insertDB_img 失敗: .*disk full/));
+  });
+});
+
+describe('photo block', () => {
+  it('saves the description as typed and the construction box on each click', async () => {
+    await insertPhoto(RECORD, 1, JPEG, db);
+    const visit = photos();
+    await visit.renderList();
+    const field = area.querySelector<HTMLInputElement>('#descid1')!;
+    field.value = `它's "引號" <b>`;
+    field.dispatchEvent(new Event('input'));
+    const box = area.querySelector<HTMLInputElement>('#consid1')!;
+    box.click();
+    box.click();
+    await db.whenIdle();
+    const [photo] = await listPhotos(RECORD, db);
+    expect([photo?.image_desc, photo?.image_construction]).toEqual([`它's "引號" <b>`, 'no']);
+
+    area.replaceChildren();
+    await photos().renderList();
+    expect(area.querySelector<HTMLInputElement>('#descid1')!.value).toBe(`它's "引號" <b>`);
+    expect(area.querySelector('#viewport1 b')).toBeNull();
+  });
+
+  it('on an uploaded record: description read-only, no delete, the box still saves', async () => {
+    await insertPhoto(RECORD, 1, JPEG, db);
+    const visit = photos(true);
+    await visit.renderList();
+    await visit.dump_pic(JPEG);
+    expect(area.querySelectorAll('.delpic1')).toHaveLength(0);
+    expect([...area.querySelectorAll<HTMLInputElement>('[id^="descid"]')].every((f) => f.readOnly)).toBe(true);
+    area.querySelector<HTMLInputElement>('#consid2')!.click();
+    await db.whenIdle();
+    expect((await listPhotos(RECORD, db))[1]?.image_construction).toBe('yes');
+  });
+
+  it('puts a photo back and reports it when the database keeps it', async () => {
+    await insertPhoto(RECORD, 1, JPEG, db);
+    await insertPhoto(RECORD, 2, JPEG, db);
+    const visit = photos();
+    await visit.renderList();
+    await run(db, [["CREATE TRIGGER refuse BEFORE DELETE ON PUBCHKO_IMAGE BEGIN SELECT RAISE(ABORT, 'locked'); END"]]);
+    (area.querySelector('#viewport1 .delpic1') as HTMLButtonElement).click();
+    expect(shown()).toEqual(['viewport2']);
+    await db.whenIdle();
+    await vi.waitFor(() => expect(shown()).toEqual(['viewport1', 'viewport2']));
+    expect(unsaved).toEqual(['viewport1']);
+  });
+});
