@@ -47,6 +47,9 @@ if (layout === '') {
 }
 showLayoutChoice();
 
+// The database worker takes the longest to start; start it before the frame is built.
+if (getText('G_UserID') !== '') inspectionDb();
+
 startScreen({ title: TITLE }, onDeviceReady);
 installPushListener();
 
