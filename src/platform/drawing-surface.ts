@@ -43,20 +43,20 @@ export async function createDrawingSurface(canvas: HTMLCanvasElement, options: D
     backgroundColor: 'rgba(0,0,0,0)',
   });
 
-  const fit = (): void => {
+  const fitBuffer = (): void => {
     const box = canvas.getBoundingClientRect();
     canvas.width = Math.max(1, Math.round(box.width * ratio));
     canvas.height = Math.max(1, Math.round(box.height * ratio));
     canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
     pad.clear();
   };
-  fit();
+  fitBuffer();
 
   return {
     isEmpty: () => pad.isEmpty(),
     clear: () => pad.clear(),
     toPng: () => pad.toDataURL('image/png'),
-    fit,
+    fit: fitBuffer,
     destroy: () => pad.off(),
   };
 }
