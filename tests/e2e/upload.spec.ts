@@ -211,6 +211,10 @@ test.describe('upload of locked records', () => {
     await openRecordList(page);
     await upload(page);
     await expect.poll(async () => (await office.requests(SERVICE)).filter((r) => r.query.action_upload === 'pictures').length).toBe(1);
+    await expect(page.locator('#but_up')).toHaveText('資料上傳中...');
+    await expect(page.locator('#but_up')).toBeDisabled();
+    await expect(page.locator('#upload_busy')).toBeVisible();
+    await page.screenshot({ path: 'test-results/upload-busy.png' });
     await page.reload();
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
     expect((await readRecords(page))[0]!.tb_update).toBe('0');
