@@ -54,8 +54,9 @@ startScreen({ title: TITLE }, onDeviceReady);
 installPushListener();
 
 function showLayoutChoice(): void {
-  control('btn_itf1').setAttribute('aria-pressed', String(layout === FORM_LAYOUT));
-  control('btn_itf2').setAttribute('aria-pressed', String(layout !== FORM_LAYOUT));
+  // A record opens in the block layout only for "2"; the buttons show the layout it will open in.
+  control('btn_itf1').setAttribute('aria-pressed', String(layout !== BLOCK_LAYOUT));
+  control('btn_itf2').setAttribute('aria-pressed', String(layout === BLOCK_LAYOUT));
 }
 
 function gotoITF(choice: typeof FORM_LAYOUT | typeof BLOCK_LAYOUT): void {

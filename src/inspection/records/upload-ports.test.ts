@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { officeUploadPorts } from './upload-ports.ts';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function answering(response: () => Promise<Response>) {
+  // No server base stored: the production base of the settings.
+  vi.stubGlobal('localStorage', { getItem: () => null });
+  const fetch = vi.fn(response);
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+const ports = () => officeUploadPorts({} as SqlDatabase, 'USE01');
+
+describe('upload posts as the run sees them', () => {
+  it.each([
+    ['an HTTP error', () => Promise.resolve(new Response('Internal error', { status: 500 })), { kind: 'failed', readyState: 4, responseText: 'Internal error' }],
+    ['a reply that is not JSON', () => Promise.resolve(new Response('<html>login</html>')), { kind: 'failed', readyState: 4, responseText: '<html>login</html>' }],
+    ['JSON that is not an array', () => Promise.resolve(new Response('{"exeStatus":"Y"}')), { kind: 'failed', readyState: 4, responseText: '{"exeStatus":"Y"}' }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'failed', readyState: 0, responseText: '' }],
+  ])('a record post with %s failed', async (_, response, outcome) => {
+    answering(response);
+    expect(await ports().postRecord([['G_UserID', 'USE01']])).toEqual(outcome);
+  });
+
+  it('keeps only the reply fields the run reads, as text', async () => {
+    answering(() => Promise.resolve(new Response(JSON.stringify([{ exeStatus: 'Y', case_id: '<script>x</script>C1', extra: 'kept out' }]))));
+    const outcome = await ports().postRecord([['G_UserID', 'USE01']]);
+    expect(outcome).toEqual({ kind: 'answered', rows: [{ exeStatus: 'Y', pubchko_seq: '', case_id: '<script>x</script>C1', msg: '' }] });
+  });
+
+  it('posts a photo under the case id with the account, and takes any JSON as its answer', async () => {
+    const fetch = answering(() => Promise.resolve(new Response('{"ok":true}')));
+    expect(await ports().postPhoto('PSC1', 'QUJD;image_desc;null;image_desc;null;image_desc;1')).toEqual({ kind: 'answered', rows: [] });
+    const [address, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(address).toMatch(/App\/page10-1V425\.jsp\?action_upload=pictures&pubchko_seq=PSC1&G_UserID=USE01$/);
+    expect(init.body).toBe('pic_image=QUJD%3Bimage_desc%3Bnull%3Bimage_desc%3Bnull%3Bimage_desc%3B1');
+  });
+});
