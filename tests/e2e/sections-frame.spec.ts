@@ -95,3 +95,19 @@ test('a write that reaches no record is not shown as saved', async ({ page }) =>
   await expect(page.getByRole('alert')).toHaveText('部分資料未能儲存，請重新輸入!!');
   await page.screenshot({ path: test.info().outputPath('write-failed.png') });
 });
+
+test('check boxes are drawn at 10 pixels below 850 pixels of window width, with the stylesheet minimum winning', async ({ page }) => {
+  const id = await seedRecord(page);
+  await openRecordKeys(page, { PUBCHKO_id: id, itf: '2' });
+  const sizes = () =>
+    page.locator('#cb_safety_close_t_1').evaluate((box: HTMLInputElement) => ({
+      style: box.style.width,
+      shown: Math.round(box.getBoundingClientRect().width),
+    }));
+  await openSectionForm(page, 'page-10-2-safety');
+  // 6.5 % of 390 pixels.
+  expect(await sizes()).toEqual({ style: '10px', shown: 25 });
+  await page.setViewportSize({ width: 850, height: 900 });
+  await openSectionForm(page, 'page-10-2-safety');
+  expect((await sizes()).style).toBe('');
+});

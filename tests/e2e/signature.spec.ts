@@ -149,3 +149,22 @@ test('from the form layout the pad goes back there, and leaves the block layout 
   expect(await page.evaluate(() => [localStorage.getItem('openBlock'), localStorage.getItem('scrollval')])).toEqual([null, '77']);
   expect(Buffer.from((await readColumns(page, id)).img_sign_employ as string, 'base64').toString('ascii').startsWith(PREFIX)).toBe(true);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a signature drawn with a finger is stored', async ({ page }) => {
+    const id = await seedRecord(page);
+    await openPad(page, { PUBCHKO_id: id, itemid: 'img_sing_user' });
+    const box = (await page.locator('#sign_pad').boundingBox())!;
+    const session = await page.context().newCDPSession(page);
+    const at = (step: number) => [{ x: box.x + 30 + step * 20, y: box.y + 40 + (step % 2) * 25 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.locator('#but_save').click();
+    await dismiss(page, '儲存成功!!');
+    const address = Buffer.from((await readColumns(page, id)).img_sing_user as string, 'base64').toString('ascii');
+    expect((await pngFacts(page, address)).drawn).toBeGreaterThan(20);
+  });
+});
