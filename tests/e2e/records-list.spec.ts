@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../scripts/environment.mjs';
 import { expect, test } from './fixtures.ts';
 import { answerDialog, countPhotos, dialog, entries, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
 import { loginAsStaff } from './session.ts';
@@ -128,5 +133,29 @@ test.describe('record list', () => {
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
     await expect(entry(page, '測試場所').getByRole('button', { name: '重新上傳' })).toHaveCount(0);
     expect((await readRecords(page))[0]!.tb_update).toBe('0');
+  });
+
+  test('records survive a browser restart', async ({ baseURL }) => {
+    const profile = mkdtempSync(join(tmpdir(), 'records-restart-'));
+    const launch = () =>
+      chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), baseURL, viewport: { width: 390, height: 844 } });
+    try {
+      let context = await launch();
+      let page = context.pages()[0] ?? (await context.newPage());
+      await loginAsStaff(page, '3');
+      await openRecordList(page);
+      await page.getByLabel('場所名稱').fill('重開後仍在');
+      await page.getByRole('button', { name: '新增案件' }).click();
+      await expect(entry(page, '重開後仍在')).toHaveCount(1);
+      await context.close();
+
+      context = await launch();
+      page = context.pages()[0] ?? (await context.newPage());
+      await openRecordList(page);
+      await expect(entry(page, '重開後仍在').locator('.records-state')).toHaveText('(未鎖定)');
+      await context.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

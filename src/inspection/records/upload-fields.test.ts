@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RECORD_COLUMNS } from './columns.ts';
+import { FORM_LAYOUT_COLUMNS, RECORD_COLUMNS } from './columns.ts';
 import type { InspectionRecord } from './record-store.ts';
 import { columnField, joinedDate, pictureField, recordPostFields, signatureField, twoDigits } from './upload-fields.ts';
 
@@ -36,6 +36,10 @@ describe('record post field list', () => {
     }
     // Every record column is sent in some form: as a field, in a date, as a signature, or is one of the left-out ones.
     expect(RECORD_COLUMNS.filter((column) => !names.includes(column))).toHaveLength(3 + 3 + 2 + 2 + 3);
+  });
+
+  it("does not send the form layout's own columns", () => {
+    expect(FORM_LAYOUT_COLUMNS.filter((column) => names.includes(column))).toEqual([]);
   });
 
   it('carries the account, the record id and the push token', () => {
