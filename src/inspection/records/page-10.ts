@@ -221,5 +221,11 @@ const uploadView: UploadView = {
 async function startUpload(): Promise<void> {
   if (!uploader) return;
   showUploadBusy();
-  await uploader.start(uploadView);
+  try {
+    await uploader.start(uploadView);
+  } catch (error) {
+    // Whatever went wrong, the button comes back: a run must always end.
+    console.log(`資料上傳失敗!! ${(error as Error).message}`);
+    showUploadAtRest();
+  }
 }

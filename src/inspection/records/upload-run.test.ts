@@ -253,6 +253,15 @@ describe('upload run: photo retries', () => {
     expect(problemLines(w.problems()!)).toEqual(['場所名稱：甲：照片 5 未能上傳，案件仍待上傳']);
   });
 
+  it('makes one attempt only, never a loop without end, when the retry setting is no number', async () => {
+    const w = world([{ id: '1' }], [{ record: '1', seq: 1 }]);
+    w.answerRecords(() => accepted('C1'));
+    w.answerPhotos(() => noAnswer);
+    await createUploader(w.ports, { ...options, photoRetryLimit: Number('three') }).start(w.view);
+    expect(w.photoPosts).toHaveLength(1);
+    expect(w.events).toEqual(['complete']);
+  });
+
   it('sends no photo numbered above the last one, leaves it out of the count, names it, and still ends', async () => {
     const w = world([{ id: '1', tb_building_name: '甲' }], [{ record: '1', seq: 119 }, { record: '1', seq: 120 }]);
     w.answerRecords(() => accepted('C1'));

@@ -148,7 +148,18 @@ function limiter(size: number): <T>(task: () => Promise<T>) => Promise<T> {
   };
 }
 
-export function createUploader(ports: UploadPorts, options: UploadOptions): Uploader {
+/** A whole number of at least `least`; a setting that is no number falls back to `least`, so no loop runs unbounded. */
+function wholeAtLeast(value: number, least: number): number {
+  return Number.isFinite(value) ? Math.max(least, Math.floor(value)) : least;
+}
+
+export function createUploader(ports: UploadPorts, given: UploadOptions): Uploader {
+  const options: UploadOptions = {
+    ...given,
+    photoRetryLimit: wholeAtLeast(given.photoRetryLimit, 0),
+    lastPhotoSeq: wholeAtLeast(given.lastPhotoSeq, 0),
+    photoPostsAtOnce: wholeAtLeast(given.photoPostsAtOnce, 1),
+  };
   /** Records posted by a run and not yet settled: a later run leaves them alone, so nothing is posted twice at once. */
   const busy = new Set<string>();
   let latestRun = 0;
@@ -196,7 +207,7 @@ export function createUploader(ports: UploadPorts, options: UploadOptions): Uplo
     counts.photos = refs ? refs.filter((ref) => isSendable(ref.seq)).length : 0;
     for (const id of ids) busy.add(id);
     run.state = { kind: 'sending' };
-    const limit = limiter(Math.max(1, options.photoPostsAtOnce));
+    const limit = limiter(options.photoPostsAtOnce);
 
     /** Posts one photo, again after a failure up to the retry limit; true once the office has answered it. */
     async function deliverPhoto(caseId: string, photo: InspectionPhoto): Promise<boolean> {
