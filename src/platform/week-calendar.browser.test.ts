@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { compactDateTime, createWeekCalendar, type TappedEvent, twelveHourTime, type WeekCalendar } from './week-calendar.ts';
+
+let calendar: WeekCalendar | undefined;
+afterEach(() => {
+  calendar?.destroy();
+  calendar = undefined;
+  document.body.replaceChildren();
+});
+
+async function make(onEventTap: (e: TappedEvent) => void = () => undefined): Promise<HTMLElement> {
+  const host = document.createElement('div');
+  host.style.width = '390px';
+  document.body.append(host);
+  // Sunday 2026-03-15: the week shown is Monday 9 to Sunday 15 March.
+  calendar = await createWeekCalendar(host, { onEventTap, initialDate: '2026-03-15' });
+  return host;
+}
+
+describe('week calendar', () => {
+  it('shows a Monday-first week from 08:00 to 18:00 with the day and title forms', async () => {
+    const host = await make();
+    await expect.element(page.getByText('2026年3月9日 – 2026年3月15日')).toBeVisible();
+    const heads = [...host.querySelectorAll('.fc-col-header-cell')].map((c) => c.textContent?.trim());
+    expect(heads).toEqual(['3/9 一', '3/10 二', '3/11 三', '3/12 四', '3/13 五', '3/14 六', '3/15 日']);
+    const slots = [...host.querySelectorAll('.fc-timegrid-slot-label[data-time]')].map((s) => s.getAttribute('data-time'));
+    expect(slots[0]).toBe('08:00:00');
+    expect(slots.at(-1)! < '18:00:00').toBe(true);
+    expect(host.querySelector('.fc-timegrid-axis-chunk, .fc-daygrid-body')).toBeNull(); // no all-day row
+    for (const name of ['＜', '＞', '今天']) await expect.element(page.getByRole('button', { name })).toBeVisible();
+  });
+
+  it('shows the events of two sources and hands back the tapped one with wall-clock start and end', async () => {
+    const tapped: TappedEvent[] = [];
+    const host = await make((e) => tapped.push(e));
+    calendar!.addEvents([
+      { title: '可預約', start: '2026-03-10 13:30', end: '2026-03-10 14:30', color: '#ff9933' },
+      { id: 0, title: '已排', start: '2026-03-11T09:00:00', end: '2026-03-11T10:00:00', color: '#117864' },
+    ]);
+    calendar!.addEvents([{ id: null, title: '本案', start: '2026-03-12T10:00:00', end: '2026-03-12T11:00:00' }]);
+    expect(calendar!.eventCount()).toBe(3);
+    await expect.poll(() => host.querySelectorAll('.fc-event').length).toBe(3);
+    // The time on an event is h:mm on the 12-hour clock: 13:30 shows as 1:30.
+    const free = [...host.querySelectorAll('.fc-event')].find((e) => e.textContent?.includes('可預約'));
+    expect(free?.textContent).toMatch(/^1:30/);
+
+    await page.getByText('可預約').click();
+    await page.getByText('已排').click();
+    await page.getByText('本案').click();
+    expect(tapped.map((e) => [e.id, e.start && compactDateTime(e.start), e.end && compactDateTime(e.end)])).toEqual([
+      ['', '202603101330', '202603101430'],
+      ['0', '202603110900', '202603111000'],
+      ['', '202603121000', '202603121100'],
+    ]);
+  });
+
+  it('moves between weeks and keeps the events it has', async () => {
+    await make();
+    calendar!.addEvents([{ title: '下週', start: '2026-03-17T09:00:00', end: '2026-03-17T10:00:00' }]);
+    await page.getByRole('button', { name: '＞' }).click();
+    await expect.element(page.getByText('2026年3月16日 – 2026年3月22日')).toBeVisible();
+    await expect.element(page.getByText('下週')).toBeVisible();
+  });
+});
+
+describe('time texts', () => {
+  it.each([
+    [0, 5, '12:05'],
+    [9, 0, '9:00'],
+    [12, 30, '12:30'],
+    [13, 30, '1:30'],
+    [23, 59, '11:59'],
+  ])('%i:%i → %s', (hour, minute, text) => {
+    expect(twelveHourTime(hour, minute)).toBe(text);
+  });
+
+  it('compact date-time is twelve digits of local time', () => {
+    expect(compactDateTime(new Date(2026, 0, 5, 8, 7))).toBe('202601050807');
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * Week calendar: one week in columns with time slots, events from several
+ * sources (each service reply is one source), and a callback with the start
+ * and end of the event that is tapped. Times are wall-clock times as the
+ * services send them, never moved between time zones. The calendar library is
+ * loaded only when a calendar is made, so only the screen that shows one ships it.
+ */
+
+import type { CalendarOptions, EventInput } from '@fullcalendar/core';
+
+/** One event as a service sends it: `id` (absent, null or empty for a free slot), `title`, `start`, `end`, `color`. */
+export interface CalendarEvent {
+  readonly id?: string | number | null;
+  readonly title?: string;
+  readonly start?: string | Date;
+  readonly end?: string | Date;
+  readonly color?: string;
+  readonly [field: string]: unknown;
+}
+
+export interface TappedEvent {
+  /** The event's id as text; the empty text when it had none (absent, null or ""). */
+  readonly id: string;
+  readonly start: Date | null;
+  readonly end: Date | null;
+}
+
+export interface WeekCalendarOptions {
+  readonly onEventTap: (event: TappedEvent) => void;
+  /** The week shown first (default: the current week). */
+  readonly initialDate?: Date | string;
+  /** Hours shown (default 08:00 to 18:00). */
+  readonly slotMinTime?: string;
+  readonly slotMaxTime?: string;
+}
+
+export interface WeekCalendar {
+  /** Adds one source of events (e.g. one service's reply); the calendar shows them at once. */
+  addEvents(events: readonly CalendarEvent[]): void;
+  /** The events shown, over all sources. */
+  eventCount(): number;
+  destroy(): void;
+}
+
+/** Day names, Sunday first. */
+export const DAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'] as const;
+export const BUTTON_TEXT = { prev: ' ＜ ', next: ' ＞ ', today: '今天' } as const;
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYYMMDDHHmm" of a wall-clock time: 2026-03-15 13:30 → "202603151330". */
+export function compactDateTime(date: Date): string {
+  return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}${pad2(date.getHours())}${pad2(date.getMinutes())}`;
+}
+
+/** "YYYY年M月D日" */
+export function chineseDate(year: number, monthIndex: number, day: number): string {
+  return `${year}年${monthIndex + 1}月${day}日`;
+}
+
+/** "h:mm" on the 12-hour clock without a morning/afternoon mark: 13:30 → "1:30". */
+export function twelveHourTime(hour: number, minute: number): string {
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad2(minute)}`;
+}
+
+export async function createWeekCalendar(container: HTMLElement, options: WeekCalendarOptions): Promise<WeekCalendar> {
+  const [{ Calendar }, { default: timeGridPlugin }, { default: interactionPlugin }] = await Promise.all([
+    import('@fullcalendar/core'),
+    import('@fullcalendar/timegrid'),
+    import('@fullcalendar/interaction'),
+  ]);
+
+  const settings: CalendarOptions = {
+    plugins: [timeGridPlugin, interactionPlugin],
+    initialView: 'timeGridWeek',
+    timeZone: 'local',
+    firstDay: 1,
+    slotMinTime: options.slotMinTime ?? '08:00:00',
+    slotMaxTime: options.slotMaxTime ?? '18:00:00',
+    allDaySlot: false,
+    height: 'auto',
+    headerToolbar: { left: 'title', center: '', right: 'prev,next today' },
+    buttonIcons: false,
+    buttonText: { ...BUTTON_TEXT },
+    buttonHints: { prev: '上一週', next: '下一週', today: '本週' },
+    // The calendar hands the title its first and last day shown.
+    titleFormat: (arg) => {
+      const last = arg.end ?? arg.start;
+      return `${chineseDate(arg.start.year, arg.start.month, arg.start.day)} – ${chineseDate(last.year, last.month, last.day)}`;
+    },
+    dayHeaderFormat: (arg) => `${arg.date.month + 1}/${arg.date.day} ${DAY_NAMES[arg.date.marker.getUTCDay()]}`,
+    eventTimeFormat: (arg) => twelveHourTime(arg.date.hour, arg.date.minute),
+    slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+    eventClick: (info) => {
+      info.jsEvent.preventDefault();
+      options.onEventTap({ id: info.event.id, start: info.event.start, end: info.event.end });
+    },
+  };
+  if (options.initialDate !== undefined) settings.initialDate = options.initialDate;
+
+  const calendar = new Calendar(container, settings);
+  calendar.render();
+
+  return {
+    addEvents(events) {
+      // The library would turn a null id into the text "null"; a free slot must keep no id.
+      const copies = events.map(({ id, ...rest }): EventInput =>
+        id === null || id === undefined || id === '' ? rest : { ...rest, id: String(id) },
+      );
+      calendar.addEventSource({ events: copies });
+    },
+    eventCount: () => calendar.getEvents().length,
+    destroy: () => calendar.destroy(),
+  };
+}
