@@ -66,7 +66,19 @@ test.beforeEach(async ({ page }) => {
 
 test('a signature drawn with the mouse is stored, shown in the layout slot, and uploaded as plain Base64 PNG', async ({ page, office }) => {
   const id = await seedRecord(page, { ...UPLOADABLE, tb_building_name: '簽名測試場所' });
-  await openPad(page, { PUBCHKO_id: id, itemid: 'img_sign_police', PRINT_FLAG: '1', scrollval: '640' });
+  // A locked record: its slots still open the pad, from block 4 of the block layout.
+  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '1', itf: '2' });
+  await page.goto('/page-10-2_itf2.html');
+  await page.locator('#title4').click();
+  await expect(page.locator('#table4')).toBeVisible();
+  await page.locator('[data-column="img_sign_police"]').click();
+  await page.waitForURL(/page-10-2-1sign/);
+  await page.locator('#sign_screen[data-ready]').waitFor();
+  const handedOver = await page.evaluate(() => ['itemid', 'select', 'scrollval'].map((key) => localStorage.getItem(key)));
+  expect(handedOver.slice(0, 2)).toEqual(['img_sign_police', '警察局']);
+  // The pad leaves the offset of the tap for the layout.
+  const tapOffset = Number(handedOver[2]);
+  expect(tapOffset).toBeGreaterThan(0);
   const padSize = await page.locator('#sign_pad').evaluate((canvas: HTMLCanvasElement) => ({
     buffer: [canvas.width, canvas.height],
     shown: [Math.round(canvas.getBoundingClientRect().width), Math.round(canvas.getBoundingClientRect().height)],
@@ -82,6 +94,7 @@ test('a signature drawn with the mouse is stored, shown in the layout slot, and 
   await page.waitForURL(/page-10-2_itf2/);
   await expect(page.locator('#table4')).toBeVisible();
   await expect(page.locator('#img_sign_police')).toBeVisible();
+  expect(await page.locator('#block_area').evaluate((area) => area.scrollTop)).toBeCloseTo(tapOffset, 0);
   const shown = await page.locator('#img_sign_police').getAttribute('src');
   expect(shown?.startsWith(PREFIX)).toBe(true);
 
