@@ -49,21 +49,22 @@ test('a photo from the camera is numbered, described, marked and deleted', async
   expect(await photoRows(page, id)).toEqual([{ image_seq: 1, image_desc: `門口 "A"'s`, image_construction: 'yes' }]);
 });
 
-test('cancelling the camera says so and stores nothing', async ({ page }) => {
+test('cancelling the camera says so; the next photo still gets the first number', async ({ page }) => {
   const id = await seedRecord(page);
   await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '2' });
   await page.goto(SCREEN);
   await page.locator('body[data-loaded]').waitFor();
-  const said: string[] = [];
-  page.on('dialog', (dialog) => {
-    said.push(dialog.message());
-    void dialog.accept();
-  });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '拍照' }).click();
   await (await chooser).element().dispatchEvent('cancel');
-  await expect.poll(() => said).toEqual(['未取得照片']);
-  expect(await photoRows(page, id)).toEqual([]);
+  const alert = page.getByRole('alertdialog', { name: '訊息' });
+  await expect(alert).toContainText('未取得照片');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await takePhoto(page);
+  await expect(page.locator('#viewport1')).toBeAttached();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.waitForURL('**/page-10.html');
+  expect(await photoRows(page, id)).toEqual([{ image_seq: 1, image_desc: null, image_construction: null }]);
 });
 
 test('an opened notification shows in the web view\'s alert; one that merely arrives shows nothing', async ({ page, office }) => {

@@ -17,6 +17,7 @@
 
 import { pickPhotoBase64 } from '../../platform/camera.ts';
 import { platformName } from '../../platform/device.ts';
+import { showAlert } from '../../platform/dialogs.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
 import { onNotification } from '../../platform/push.ts';
@@ -330,9 +331,9 @@ function show_pic(dump_pic: (base64: string) => Promise<void>): void {
   );
 }
 
-/** The camera returned no photo (a failure or a cancel): its message, nothing else. */
+/** The camera returned no photo (a failure or a cancel): its message in the app's alert, nothing else. */
 function fail(message: string): void {
-  window.alert(message);
+  void showAlert(message);
 }
 
 function printArea(): void {
