@@ -44,3 +44,21 @@ test('an obstructed indoor corridor shows on the block layout as the closure not
   await expect(page.locator('#cb_advice_2')).toBeChecked();
   await expect(page.locator('#tb_indoor')).toContainText('200');
 });
+
+test('advice derived on the use-group and declaration forms shows on the block layout', async ({ page }) => {
+  const id = await seedRecord(page, { cb_advice_1: 'no', cb_advice_3: 'no' });
+  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', itf: '2' });
+  await openSectionForm(page, 'page-10-2-usecod');
+  await page.locator('#cb_b_use_group_n_6').check();
+  await page.locator('#but_return').click();
+  await page.waitForURL(/page-10-2_itf2/);
+  await expect(page.locator('#cb_advice_1')).toBeChecked();
+  await expect(page.locator('#cb_advice_3')).not.toBeChecked();
+
+  await openSectionForm(page, 'page-10-2-checkvisas');
+  await page.locator('#cb_check_visas_f_9').check();
+  await page.locator('#but_return').click();
+  await page.waitForURL(/page-10-2_itf2/);
+  await expect(page.locator('#table2')).toBeVisible();
+  await expect(page.locator('#cb_advice_3')).toBeChecked();
+});
