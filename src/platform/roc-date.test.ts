@@ -3,12 +3,14 @@ import {
   addDays,
   calendarDate,
   displayToSeven,
+  fromRmmdd,
   fromRocParts,
   parseRocDisplay,
   parseRocSeven,
   rocParts,
   sevenToDisplay,
   toRocDisplay,
+  toRmmdd,
   toRocSeven,
   today,
 } from './roc-date.ts';
@@ -65,5 +67,39 @@ describe('addDays crosses month and year ends', () => {
   it('today reads the local calendar day, not the UTC one', () => {
     const lateEvening = new Date(2026, 11, 31, 23, 30);
     expect(today(lateEvening)).toEqual(day(2026, 12, 31));
+  });
+});
+
+describe('picker Rmmdd rules', () => {
+  const fallback = day(2026, 3, 29);
+  it.each([
+    [day(2011, 12, 15), '1001215'],
+    [day(2009, 12, 15), '0981215'],
+    [day(1916, 1, 2), '050102'], // below year 10 only one "0": two characters
+    [day(2026, 3, 5), '1150305'],
+  ])('%j ↔ %s', (date, text) => {
+    expect(toRmmdd(date)).toBe(text);
+    expect(fromRmmdd(text, fallback)).toEqual(date);
+  });
+
+  it('reads six characters as a two-digit year', () => {
+    expect(fromRmmdd('981215', fallback)).toEqual(day(2009, 12, 15));
+  });
+
+  it('undoes the writing rule for every year from 1 to 999', () => {
+    for (let year = 1; year <= 999; year++) {
+      const date = day(year + 1911, 2, 28);
+      expect(fromRmmdd(toRmmdd(date), fallback)).toEqual(date);
+    }
+  });
+
+  it.each(['', '115', '11503051', 'abcdefg', '115-3-5'])('reads %j as the fallback day', (text) => {
+    expect(fromRmmdd(text, fallback)).toEqual(fallback);
+  });
+
+  it('runs an out-of-range month or day on as a calendar does', () => {
+    expect(fromRmmdd('1151301', fallback)).toEqual(day(2027, 1, 1));
+    expect(fromRmmdd('1150230', fallback)).toEqual(day(2026, 3, 2));
+    expect(fromRmmdd('1150300', fallback)).toEqual(day(2026, 2, 28));
   });
 });

@@ -100,3 +100,30 @@ export function displayToSeven(text: string): string {
   const date = parseRocDisplay(text);
   return date ? toRocSeven(date) : text;
 }
+
+/**
+ * The date picker's "Rmmdd" writing rule: the ROC year as it is from 100 on,
+ * below that with one "0" in front (98 → "098", 5 → "05"), then two-digit
+ * month and day. 2011-12-15 → "1001215".
+ */
+export function toRmmdd(date: CalendarDate): string {
+  const year = toRocYear(date.year);
+  return `${year >= 100 ? String(year) : `0${year}`}${pad2(date.month)}${pad2(date.day)}`;
+}
+
+/**
+ * The picker's "Rmmdd" reading rule: seven characters are yyy mm dd, six are
+ * yy mm dd; any other length (the empty field included), or parts that are not
+ * numbers, read as `fallback` (today). A month or day beyond its range runs on
+ * as a calendar does, so the picker always has a real day to show.
+ */
+export function fromRmmdd(text: string, fallback: CalendarDate): CalendarDate {
+  const yearDigits = text.length === 7 ? 3 : text.length === 6 ? 2 : 0;
+  if (yearDigits === 0) return fallback;
+  const parts = [text.slice(0, yearDigits), text.slice(yearDigits, yearDigits + 2), text.slice(yearDigits + 2)];
+  if (!parts.every((part) => /^\d+$/.test(part))) return fallback;
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  const rolled = new Date(Date.UTC(2000, month - 1, day));
+  rolled.setUTCFullYear(fromRocYear(year), month - 1, day);
+  return { year: rolled.getUTCFullYear(), month: rolled.getUTCMonth() + 1, day: rolled.getUTCDate() };
+}
