@@ -25,9 +25,8 @@ export const PAD_NAME = '簽名板';
 // Read once, when the page loads.
 const recordId = getText('PUBCHKO_id');
 const itemid = getItem('itemid');
-// The signer's caption is handed over but shown nowhere on this screen.
+// The signer's caption is shown nowhere; it only names the pad for assistive technology.
 const caption = getItem('select');
-void caption;
 
 const main = document.getElementById('sign_screen');
 if (!main) throw new Error('Missing control: sign_screen');
@@ -38,7 +37,7 @@ const canvas = document.createElement('canvas');
 canvas.id = 'sign_pad';
 canvas.className = 'sign-pad';
 canvas.setAttribute('role', 'img');
-canvas.setAttribute('aria-label', PAD_NAME);
+canvas.setAttribute('aria-label', caption ? `${caption} ${PAD_NAME}` : PAD_NAME);
 frame.append(canvas);
 
 const button = (id: string, text: string, className: string) => {

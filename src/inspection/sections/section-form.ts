@@ -15,12 +15,9 @@ import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { recordColumn } from '../records/columns.ts';
 import { type InspectionRecord, inspectionDb, readRecord, run, updateStatement } from '../records/record-store.ts';
+import { applyNarrowWindowRule } from './narrow-window.ts';
 import { createSaveStatus, LOAD_FAILED_TEXT, type SaveStatus } from './save-status.ts';
 import { BACK_TEXT, FRAME_TITLE } from './texts.ts';
-
-/** Below this window width every check box is drawn at 10 by 10 pixels (the stylesheet's minimum may win). */
-export const NARROW_WINDOW_PX = 850;
-export const NARROW_BOX_PX = 10;
 
 export const BLOCK_LAYOUT = 'page-10-2_itf2';
 export const FORM_LAYOUT = 'page-10-2';
@@ -222,15 +219,6 @@ function fillControls(
     // A select shows its first option of that value; a value none has leaves it without a choice.
     else if (control instanceof HTMLSelectElement) control.value = stored ?? '';
     else control.value = definition.shownText ? definition.shownText(column, stored) : (stored ?? '');
-  }
-}
-
-/** Every check box of the page 10 by 10 pixels below 850 pixels of window width. */
-export function applyNarrowWindowRule(root: ParentNode): void {
-  if (window.innerWidth >= NARROW_WINDOW_PX) return;
-  for (const box of root.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
-    box.style.width = `${NARROW_BOX_PX}px`;
-    box.style.height = `${NARROW_BOX_PX}px`;
   }
 }
 

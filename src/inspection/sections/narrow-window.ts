@@ -1,0 +1,16 @@
+/**
+ * The narrow-window rule the section forms share (and the form layout with
+ * them): below 850 pixels of window width every check box is drawn at 10 by 10
+ * pixels; the stylesheet's minimum of 6.5 % of the view width wins where larger.
+ */
+
+export const NARROW_WINDOW_PX = 850;
+export const NARROW_BOX_PX = 10;
+
+export function applyNarrowWindowRule(root: ParentNode = document): void {
+  if (window.innerWidth >= NARROW_WINDOW_PX) return;
+  for (const box of root.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
+    box.style.width = `${NARROW_BOX_PX}px`;
+    box.style.height = `${NARROW_BOX_PX}px`;
+  }
+}
