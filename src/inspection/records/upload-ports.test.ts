@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/settings.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function answering(response: () => Promise<Response>) {
@@ -39,5 +41,26 @@ describe('upload posts as the run sees them', () => {
     const [address, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(address).toMatch(/App\/page10-1V425\.jsp\?action_upload=pictures&pubchko_seq=PSC1&G_UserID=USE01$/);
     expect(init.body).toBe('pic_image=QUJD%3Bimage_desc%3Bnull%3Bimage_desc%3Bnull%3Bimage_desc%3B1');
+  });
+
+  it.each([
+    ['a record post', UPLOAD_RECORD_TIMEOUT_MS, () => ports().postRecord([['G_UserID', 'USE01']])],
+    ['a photo post', UPLOAD_PHOTO_TIMEOUT_MS, () => ports().postPhoto('PSC1', 'x')],
+  ])('%s that gets no answer fails after its time-out, so the run can end', async (_, timeoutMs, send) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('localStorage', { getItem: () => null });
+    vi.stubGlobal(
+      'fetch',
+      (_address: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
+    let outcome: unknown;
+    void send().then((result) => {
+      outcome = result;
+    });
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'failed', readyState: 0, responseText: '' });
   });
 });
