@@ -60,6 +60,8 @@ const recordId = getText('PUBCHKO_id');
 const screenWidth = window.screen.width;
 let openBlock = 0;
 const streetTable = loadStreetDirectory();
+// The database worker starts now, so its start-up overlaps the page's own.
+const database = inspectionDb();
 installOpenedNotification();
 
 // ---- 2. Document ready ----
@@ -117,7 +119,7 @@ else window.addEventListener('load', resize, { once: true });
 startScreen({ title: TITLE }, onDeviceReady);
 
 async function onDeviceReady(): Promise<void> {
-  const db = inspectionDb();
+  const db = database;
   const photos = photoArea({ db, recordId, uploaded: getItem('UPDATE_FLAG') === '1', area: photoAreaElement, tracker });
   required('but_pic', HTMLButtonElement).addEventListener('click', () => show_pic(photos.dump_pic));
   const loaded = listall(db);
@@ -186,6 +188,7 @@ function finishLoad(db: SqlDatabase): void {
   if (locked) applyReadOnly();
   else writer = recordWriter(db, recordId);
   for (const body of bodies) body.inert = false;
+  document.body.dataset.recordLoaded = 'true';
 }
 
 /** An empty inspector name gets the logged-in staff member's, shown at once; a locked record is never written. */
@@ -337,7 +340,7 @@ function fail(message: string): void {
 }
 
 function printArea(): void {
-  void lockRecord(locked, recordId, inspectionDb(), {
+  void lockRecord(locked, recordId, database, {
     alert: (message) => window.alert(message),
     confirm: (message) => window.confirm(message),
     markLocked: () => setItem('PRINT_FLAG', '1'),
