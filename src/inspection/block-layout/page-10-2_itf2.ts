@@ -366,7 +366,8 @@ function queue(controlId: string, values: Record<string, string>, tag: SaverTag)
 function textbox_change(column: string, event?: Event): void {
   const control = controls.get(column)!;
   const value = check_str_no(control.value) ? '' : control.value;
-  if (event?.type !== 'input' && event?.type !== 'change' && lastQueued.get(column) === value) return;
+  // Every keystroke writes; a key-up or change that altered nothing since the last write does not.
+  if (event?.type !== 'input' && lastQueued.get(column) === value) return;
   lastQueued.set(column, value);
   const values: Record<string, string> = {};
   const zoneText = ZONE_PAIRS[column];
