@@ -12,6 +12,7 @@ import { today } from '../../platform/roc-date.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { control } from '../../shell/controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
+import { KEY } from '../../shell/session.ts';
 import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';
 import { DISTRICTS } from '../streets/districts.ts';
 import { listEntry } from '../../ui/list.ts';
@@ -108,7 +109,7 @@ async function addPlace(place: RegisterPlace): Promise<void> {
   const made = await recordFromPlace(place, {
     police: control<HTMLInputElement>('cb_police').checked,
     guard: control<HTMLInputElement>('cb_guard').checked,
-    inspector: getItem('G_UserName'),
+    inspector: getItem(KEY.userName),
     today: today(),
   });
   if (made.kind === 'made') void showAlert('新增案件成功!!', '警示!!', 'OK');

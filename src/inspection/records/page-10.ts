@@ -14,7 +14,9 @@ import { openScreen } from '../../platform/web-view.ts';
 import { control } from '../../shell/controls.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
+import { KEY } from '../../shell/session.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { RECORD_KEY } from './keys.ts';
 import { newRecordValues } from './new-record.ts';
 import { LIST_COLUMNS, recordRow, TITLE } from './record-list-view.ts';
 import {
@@ -40,15 +42,15 @@ const UPLOADING_CAPTION = '資料上傳中...';
 const PHOTO_POSTS_AT_ONCE = 4;
 
 // As soon as the page is shown, independently of the device: the stored layout choice.
-let layout = getItem('itf') ?? '';
+let layout = getItem(RECORD_KEY.layout) ?? '';
 if (layout === '') {
   layout = BLOCK_LAYOUT;
-  setItem('itf', layout);
+  setItem(RECORD_KEY.layout, layout);
 }
 showLayoutChoice();
 
 // The database worker takes the longest to start; start it before the frame is built.
-if (getText('G_UserID') !== '') inspectionDb();
+if (getText(KEY.userId) !== '') inspectionDb();
 
 startScreen({ title: TITLE }, onDeviceReady);
 installPushListener();
@@ -61,7 +63,7 @@ function showLayoutChoice(): void {
 
 function gotoITF(choice: typeof FORM_LAYOUT | typeof BLOCK_LAYOUT): void {
   layout = choice;
-  setItem('itf', choice);
+  setItem(RECORD_KEY.layout, choice);
   showLayoutChoice();
 }
 
@@ -87,10 +89,10 @@ async function onDeviceReady(): Promise<void> {
   control('upload_busy');
 
   if (!requireStaffLogin()) return;
-  const account = getText('G_UserID');
+  const account = getText(KEY.userId);
   uploader = createUploader(officeUploadPorts(inspectionDb(), account), {
     account,
-    pushToken: () => getText('RegistrationID'),
+    pushToken: () => getText(KEY.registrationId),
     photoRetryLimit: UPLOAD_PHOTO_RETRY_LIMIT,
     lastPhotoSeq: LAST_SENT_PHOTO_SEQ,
     photoPostsAtOnce: PHOTO_POSTS_AT_ONCE,
@@ -126,7 +128,7 @@ async function appendText(typed: string, police: boolean, guard: boolean): Promi
     return;
   }
   try {
-    await insertRecord(newRecordValues({ buildingName: typed, police, guard, inspector: getItem('G_UserName'), today: today() }));
+    await insertRecord(newRecordValues({ buildingName: typed, police, guard, inspector: getItem(KEY.userName), today: today() }));
   } catch (error) {
     console.log(`新增 PUBCHKO 失敗: ${(error as Error).message}`);
     return;
@@ -135,9 +137,9 @@ async function appendText(typed: string, police: boolean, guard: boolean): Promi
 }
 
 function link_page(record: InspectionRecord): void {
-  setItem('PUBCHKO_id', record.id);
-  setItem('PRINT_FLAG', record.tb_print ?? '');
-  setItem('UPDATE_FLAG', record.tb_update ?? '');
+  setItem(RECORD_KEY.recordId, record.id);
+  setItem(RECORD_KEY.printFlag, record.tb_print ?? '');
+  setItem(RECORD_KEY.updateFlag, record.tb_update ?? '');
   void openScreen(LAYOUT_SCREENS[layout === BLOCK_LAYOUT ? BLOCK_LAYOUT : FORM_LAYOUT]);
 }
 
