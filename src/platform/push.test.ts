@@ -19,7 +19,9 @@ class FakeStream {
 function setUp(options: { stored?: string | null; answer?: () => Promise<Response> } = {}) {
   FakeStream.opened = [];
   let stored = options.stored ?? null;
-  const fetch = vi.fn(options.answer ?? (async () => Response.json({ token: 'tok-1234567890' })));
+  const fetch = vi.fn<(address: string, init: RequestInit) => Promise<Response>>(
+    options.answer ?? (async () => Response.json({ token: 'tok-1234567890' })),
+  );
   const client = createPushClient({
     base: 'https://app.test/__push/',
     fetch,
