@@ -81,7 +81,9 @@ function serviceWorker(): Plugin {
       handler(_options, bundle) {
         const worker = bundle[SERVICE_WORKER_FILE];
         if (worker?.type !== 'chunk') throw new Error('service worker chunk missing from the build');
-        if (worker.imports.length > 0) throw new Error(`service worker must stand alone, imports ${worker.imports.join(', ')}`);
+        // It is registered as a classic script: no imports or exports may be left in it.
+        const links = [...worker.imports, ...worker.dynamicImports, ...worker.exports];
+        if (links.length > 0) throw new Error(`service worker must stand alone, links ${links.join(', ')}`);
         const hash = createHash('sha256');
         const files: string[] = [];
         for (const item of Object.values(bundle).sort((a, b) => a.fileName.localeCompare(b.fileName))) {

@@ -9,7 +9,7 @@ export const SERVICE_WORKER_ADDRESS = '/service-worker.js';
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(SERVICE_WORKER_ADDRESS, { scope: '/', type: 'module' }).catch((error: unknown) => {
+  navigator.serviceWorker.register(SERVICE_WORKER_ADDRESS, { scope: '/' }).catch((error: unknown) => {
     // Without the worker the app still runs online; it only cannot open offline.
     console.error('offline cache: registration failed', error);
   });
