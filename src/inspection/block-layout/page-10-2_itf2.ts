@@ -135,12 +135,13 @@ async function onDeviceReady(): Promise<void> {
 /** `listall`: reads the record and puts it on the screen. */
 async function listall(db: SqlDatabase): Promise<void> {
   let record: InspectionRecord | null;
+  const reading = readRecord(recordId, db);
   directory = await streetTable.catch((error: Error) => {
     console.log(`street table: ${error.message}`);
     return streetDirectory({ districts: DISTRICTS.map((d) => ({ district: d.name, streets: [] })) });
   });
   try {
-    record = await readRecord(recordId, db);
+    record = await reading;
   } catch (error) {
     console.log(`抓取 PUBCHKO 錯誤：${(error as Error).message}`);
     finishLoad(db);
@@ -167,7 +168,7 @@ async function listall(db: SqlDatabase): Promise<void> {
     if (column === 'tb_building_addr1') append_tb_building_addr2(stored, directory);
     const item = EXIT_ITEMS.find((exit) => exit.blocked === column);
     if (item && stored === 'yes') required(item.widthBlock, HTMLDivElement).hidden = false;
-    if (column === 'tb_undertacker_name' && (stored === null || stored === '')) fillInspector(db);
+    if (column === 'tb_undertacker_name' && (stored === null || stored === undefined || stored === '')) fillInspector(db);
   }
 
   let summaries: Summaries;

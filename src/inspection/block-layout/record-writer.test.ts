@@ -59,6 +59,13 @@ describe('record write-back', () => {
     expect((await readRecord(id, db))?.tb_building_name).toBe('kept');
   });
 
+  it('counts an update that found no record as not saved', async () => {
+    await freshRecord();
+    const writer = recordWriter(db, '999');
+    expect(await writer.save('tb_other', { tb_other: 'x' }, 'update_data_to_db')).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('修改 update_data_to_db tb_other欄位 失敗: no record 999');
+  });
+
   it('refuses a column name outside the record columns before anything reaches SQL', async () => {
     const id = await freshRecord();
     const writer = recordWriter(db, id);

@@ -20,13 +20,23 @@ export function recordWriter(db: SqlDatabase, recordId: string): RecordWriter {
     save(controlId, values, tag) {
       const [sql, params] = updateStatement(recordId, values);
       return new Promise((resolve) => {
+        let changed = 0;
         db.transaction(
-          (tx) => tx.executeSql(sql, params),
+          (tx) =>
+            tx.executeSql(sql, params, (_tx, result) => {
+              changed = result.rowsAffected;
+            }),
           (error) => {
             console.log(`修改 ${tag} ${controlId}欄位 失敗: ${error.message}`);
             resolve(false);
           },
           () => {
+            // An update that found no record kept nothing, so it must not count as saved.
+            if (changed === 0) {
+              console.log(`修改 ${tag} ${controlId}欄位 失敗: no record ${recordId}`);
+              resolve(false);
+              return;
+            }
             console.log(`修改 ${tag} ${controlId}欄位 成功`);
             resolve(true);
           },
