@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPath, cacheName, handlingOf, staleCaches } from './offline-policy.ts';
+import { appPath, cacheName, handlingOf, isHashedAsset, staleCaches } from './offline-policy.ts';
 
 const origin = 'https://app.test';
 const files = new Set(['/index.html', '/page-10-1.html', '/assets/page-10-1-abc.js', '/assets/sqlite3-x.wasm']);
@@ -30,6 +30,12 @@ describe('service worker request handling', () => {
   it('keys the root as index.html', () => {
     expect(appPath(at('/'))).toBe('/index.html');
     expect(appPath(at('/page-6.html?x=1'))).toBe('/page-6.html');
+  });
+
+  it('asks the server past the HTTP cache for everything but hashed build assets', () => {
+    expect(isHashedAsset(at('/assets/page-10-1-abc.js'))).toBe(true);
+    expect(isHashedAsset(at('/page-10-1.html'))).toBe(false);
+    expect(isHashedAsset(at('/'))).toBe(false);
   });
 
   it('drops only older caches of the app on activate', () => {

@@ -31,3 +31,8 @@ export function cacheName(version: string): string {
 export function staleCaches(names: readonly string[], version: string): string[] {
   return names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName(version));
 }
+
+/** Built assets carry a content hash in their names, so a copy in the HTTP cache is never stale. */
+export function isHashedAsset(url: URL): boolean {
+  return url.pathname.startsWith('/assets/');
+}

@@ -8,7 +8,7 @@
  * services, test controls and the push channel are never touched.
  */
 
-import { appPath, cacheName, handlingOf, staleCaches } from './offline-policy.ts';
+import { appPath, cacheName, handlingOf, isHashedAsset, staleCaches } from './offline-policy.ts';
 
 // Replaced by the build (see vite.config.ts); left as they are, the worker caches nothing.
 const MANIFEST_TEXT: string = '__PRECACHE_MANIFEST__';
@@ -66,12 +66,19 @@ scope.addEventListener('activate', (event) => {
   );
 });
 
+async function fetchFresh(request: Request): Promise<Response> {
+  const response = await fetch(request.url, { cache: 'no-cache', credentials: 'same-origin' });
+  // A navigation may not be answered by a response that followed a redirect itself.
+  return response.redirected && request.mode === 'navigate' ? Response.redirect(response.url, 302) : response;
+}
+
 async function networkFirst(request: Request): Promise<Response> {
   const url = new URL(request.url);
   const key = appPath(url);
   const cache = await caches.open(currentCache);
   try {
-    const response = await fetch(request);
+    // Screens keep their names from build to build: ask the server past the HTTP cache.
+    const response = isHashedAsset(url) ? await fetch(request) : await fetchFresh(request);
     if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
     return response;
   } catch (error) {
