@@ -91,6 +91,23 @@ test('without a connection the look-up reports status 0 and an empty text', asyn
   await expect(panels(page)).toHaveText(['樓層 : 5']);
 });
 
+test('a look-up without an answer in time counts as failed and the load goes on', async ({ page, office }) => {
+  test.slow();
+  await office.answer({ service: SERVICE, delayMs: 15_000, body: [{ rs_flag: '1', SHOW_REG: 'Y' }] });
+  await open(page, declared(1, '112', '000123', '01', '4'));
+  const said: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const dialog = page.getByRole('alertdialog', { name: '錯誤!!' });
+    await expect(dialog).toBeVisible({ timeout: 14_000 });
+    said.push((await dialog.locator('.dialog-message').textContent()) ?? '');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  expect(said).toEqual(['0', '']);
+  await page.locator('body[data-loaded]').waitFor();
+  await page.getByRole('button', { name: '檢 查 項 目' }).click();
+  await expect(panels(page)).toHaveText(['樓層 : 4']);
+});
+
 test('a record without declared rows asks the office nothing', async ({ page, office }) => {
   await open(page, { cb_check_visas_y_1: 'no', cb_check_visas_f_1: 'yes', tb_check_visas_floor_1: '2' });
   await page.locator('body[data-loaded]').waitFor();
