@@ -127,6 +127,8 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
         return button;
       });
       const onKey = (event: KeyboardEvent): void => {
+        // Only the topmost layer (an alert over a picker, say) answers the keys.
+        if ([...doc.querySelectorAll('.dialog-backdrop')].at(-1) !== backdrop) return;
         if (event.key === 'Escape') {
           event.preventDefault();
           event.stopPropagation();

@@ -104,3 +104,20 @@ describe('ROC date picker', () => {
     }
   });
 });
+
+describe('ROC date picker under an alert', () => {
+  it('Escape closes only the alert on top, then the picker', async () => {
+    const { showAlert } = await import('./dialogs.ts');
+    const input = field('1150305');
+    input.focus();
+    await expect.element(picker()).toBeVisible();
+    const closed = showAlert('請選擇日期', '訊息');
+    await expect.element(page.getByRole('alertdialog', { name: '訊息' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await closed;
+    await expect.element(picker()).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(picker()).not.toBeInTheDocument();
+    expect(input.value).toBe('1150305');
+  });
+});

@@ -160,6 +160,8 @@ export function openRocDatePicker(initial: CalendarDate, now: () => CalendarDate
     closeButton.addEventListener('click', () => close(null));
 
     const onKey = (event: KeyboardEvent): void => {
+      // Only the topmost layer (an alert over the picker, say) answers the keys.
+      if ([...document.querySelectorAll('.dialog-backdrop')].at(-1) !== backdrop) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
