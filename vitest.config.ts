@@ -13,7 +13,11 @@ export function chromiumPath(): string {
 }
 
 export default defineConfig({
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Prepared up front so browser tests do not reload mid-run.
+    include: ['xss', 'signature_pad', '@fullcalendar/core', '@fullcalendar/timegrid', '@fullcalendar/interaction'],
+  },
   test: {
     projects: [
       {
