@@ -51,7 +51,7 @@ export function json(body: unknown, status = 200): ServiceAnswer {
   return { status, body };
 }
 
-/** A refusal as the office's services give it: a JSON array with one row saying why. */
+/** A malformed request: status 400 with a JSON object saying why. */
 export function badRequest(message: string): ServiceAnswer {
   return { status: 400, body: { error: message } };
 }
