@@ -45,6 +45,17 @@ test('folds one block at a time, scrolling to the opened block', async ({ page }
   const bodies = [1, 2, 3, 4].map((n) => page.locator(`#table${n}`));
   for (const body of bodies) await expect(body).toBeHidden();
   expect(await scrollTop(page)).toBe(0);
+  // Green, blue, orange, red, in screen order.
+  const colours = [
+    ['rgb(78, 177, 81)', 'rgb(166, 216, 168)'],
+    ['rgb(11, 139, 244)', 'rgb(134, 197, 249)'],
+    ['rgb(255, 153, 0)', 'rgb(255, 204, 128)'],
+    ['rgb(244, 27, 11)', 'rgb(249, 142, 134)'],
+  ];
+  for (const [index, [text, background]] of colours.entries()) {
+    await expect(page.locator(`#title${index + 1}`)).toHaveCSS('color', text!);
+    await expect(page.locator(`#title${index + 1}`)).toHaveCSS('background-color', background!);
+  }
 
   await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
   await expect(bodies[0]!).toBeVisible();
@@ -105,6 +116,8 @@ test('zone rows: the add link reveals the next row only once the last shown one 
 
   await openRecord(page);
   await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+  await expect(page.locator('#tb_use_areas option')).toHaveCount(17);
+  await expect(page.locator('#tb_building_addr1 option')).toHaveCount(30);
   const add = page.getByRole('button', { name: '土地使用分區 新增' });
   await add.click();
   await expect(page.locator('#tb_use_area2_extra')).toBeHidden();
