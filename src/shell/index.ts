@@ -11,6 +11,9 @@
  * 7. the push notice when no token is stored;
  * 8. hides the status bar;
  * 9. the news teaser.
+ *
+ * The office's queue board (`page-0.jsp`) is neither requested nor shown: the
+ * home screen's layout has no place for it, and nothing else would read it.
  */
 
 import './shell.css';
@@ -30,7 +33,7 @@ import {
 import { hideStatusBar } from '../platform/status-bar.ts';
 import { openAddress, openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';
 import { logout } from './logout.ts';
 import { installPushListener } from './push-listener.ts';
@@ -53,9 +56,9 @@ startScreen({ title: 'Quendril', home: homeTarget(loginKind(getText)) }, onDevic
 installPushListener();
 
 function onDeviceReady(): void {
-  const teaser = control('newsTeaser');
-  const tiles = control('menuTiles');
-  const notice = control('pushNotice');
+  const teaser = requireControl('newsTeaser');
+  const tiles = requireControl('menuTiles');
+  const notice = requireControl('pushNotice');
 
   setItem(KEY.urlKind, URL_KIND_PRODUCTION);
   const testServer = getText(KEY.urlKind) === '1';
@@ -170,7 +173,10 @@ function teaserItem(row: ServiceRow): HTMLElement {
   const text = document.createElement('span');
   text.className = 'shell-teaser-text';
   text.textContent = sanitizeText(cutText(rawText(row, 'NEWSDESC'), TEASER_TEXT_MAX));
-  button.append(icon('icon-news'), title, ' : ', text);
+  const line = document.createElement('span');
+  line.className = 'shell-teaser-line';
+  line.append(title, ' : ', text);
+  button.append(icon('icon-news'), line);
   const seq = fieldText(row, 'NEWSSEQ');
   const kind = fieldText(row, 'NEWSKIND');
   button.addEventListener('click', () => {

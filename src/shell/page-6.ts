@@ -7,7 +7,7 @@ import './shell.css';
 import { getText } from '../platform/key-value-store.ts';
 import { field, fieldText, type ServiceRow, serviceGet } from '../platform/office.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';
 import { installPushListener } from './push-listener.ts';
 import { homeTarget, isNewsKind, KEY, loginKind, NEWS_TABS, type NewsKind, openingNewsTab } from './session.ts';
@@ -17,7 +17,7 @@ const listId = (kind: NewsKind) => `list${kind}`;
 const badgeId = (kind: NewsKind) => `badge${kind}`;
 
 // The tabs stand before the device is ready, on the kind the teaser left.
-buildTabs(control('newsTabs'), control('newsLists'));
+buildTabs(requireControl('newsTabs'), requireControl('newsLists'));
 showtab(openingNewsTab(getText(KEY.newsKind)));
 
 startScreen({ title: '訊息公告', home: homeTarget(loginKind(getText)) }, onDeviceReady);
@@ -38,10 +38,10 @@ async function onDeviceReady(): Promise<void> {
   for (const row of rows) {
     const kind = fieldText(row, 'NEWSKIND');
     if (!isNewsKind(kind)) continue;
-    control(listId(kind)).append(newsEntry(kind, row));
+    requireControl(listId(kind)).append(newsEntry(kind, row));
     counts.set(kind, (counts.get(kind) ?? 0) + 1);
   }
-  for (const [kind, count] of counts) control(badgeId(kind)).textContent = String(count);
+  for (const [kind, count] of counts) requireControl(badgeId(kind)).textContent = String(count);
 }
 
 function buildTabs(tabsArea: HTMLElement, listsArea: HTMLElement): void {
@@ -74,10 +74,10 @@ function buildTabs(tabsArea: HTMLElement, listsArea: HTMLElement): void {
 function showtab(kind: NewsKind): void {
   for (const tab of NEWS_TABS) {
     const active = tab.kind === kind;
-    const button = control(tabId(tab.kind));
+    const button = requireControl(tabId(tab.kind));
     button.classList.toggle('active', active);
     button.setAttribute('aria-selected', String(active));
-    control(listId(tab.kind)).hidden = !active;
+    requireControl(listId(tab.kind)).hidden = !active;
   }
 }
 

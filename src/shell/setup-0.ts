@@ -3,9 +3,9 @@
 import './shell.css';
 import { openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 
 startScreen({ title: 'Quendril', home: 'index' }, () => {
-  control('btnApplicant').addEventListener('click', () => void openScreen('setup-1'));
-  control('btnStaff').addEventListener('click', () => void openScreen('setup-2'));
+  requireControl('btnApplicant').addEventListener('click', () => void openScreen('setup-1'));
+  requireControl('btnStaff').addEventListener('click', () => void openScreen('setup-2'));
 });

@@ -4,7 +4,7 @@ import './shell.css';
 import { setItem } from '../platform/key-value-store.ts';
 import { openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import { installPushListener } from './push-listener.ts';
 import { KEY } from './session.ts';
 
@@ -13,7 +13,7 @@ startScreen({ title: 'Quendril', home: 'setup-1-1' }, () => {
     ['btnSection1', '1'],
     ['btnSection2', '2'],
   ] as const) {
-    control(id).addEventListener('click', () => {
+    requireControl(id).addEventListener('click', () => {
       setItem(KEY.type, section);
       void openScreen('index');
     });

@@ -11,7 +11,7 @@ import { getText, setItem } from '../platform/key-value-store.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../platform/office.ts';
 import { openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import {
   bindingValues,
   type InputField,
@@ -34,10 +34,10 @@ startScreen({ title: 'Quendril', home: 'index' }, onDeviceReady);
  * 5. the notification alert and the token copy.
  */
 function onDeviceReady(): void {
-  const form = control<HTMLFormElement>('bindingForm');
-  const typesArea = control('personTypes');
-  const blocksArea = control('personBlocks');
-  const status = control('registrationId');
+  const form = requireControl('bindingForm', HTMLFormElement);
+  const typesArea = requireControl('personTypes');
+  const blocksArea = requireControl('personBlocks');
+  const status = requireControl('registrationId');
 
   startPushTokenRequest(status);
 
@@ -48,9 +48,9 @@ function onDeviceReady(): void {
   blocksArea.replaceChildren(...PERSON_KINDS.map(inputBlock));
 
   if (stored) {
-    control<HTMLInputElement>(radioId(stored)).checked = true;
-    if (stored.number) control<HTMLInputElement>(stored.number.id).value = getText(KEY.idNum);
-    control<HTMLInputElement>(stored.phone.id).value = getText(KEY.phoneNum);
+    requireControl(radioId(stored), HTMLInputElement).checked = true;
+    if (stored.number) requireControl(stored.number.id, HTMLInputElement).value = getText(KEY.idNum);
+    requireControl(stored.phone.id, HTMLInputElement).value = getText(KEY.phoneNum);
   }
   showBlockOf(stored);
 
@@ -128,13 +128,13 @@ function chosenKind(): PersonKind | undefined {
 
 /** Only the chosen kind's block shows; what was typed in the others stays in their fields. */
 function showBlockOf(kind: PersonKind | undefined): void {
-  for (const each of PERSON_KINDS) control(blockId(each)).hidden = each !== kind;
+  for (const each of PERSON_KINDS) requireControl(blockId(each)).hidden = each !== kind;
 }
 
 async function savePhoneNum(): Promise<void> {
   const kind = chosenKind();
   if (!kind) return;
-  const values = bindingValues(kind, (id) => control<HTMLInputElement>(id).value);
+  const values = bindingValues(kind, (id) => requireControl(id, HTMLInputElement).value);
   if (isBlankBinding(values)) {
     void showAlert('設定資料不可為空白!!', '訊息', 'OK');
     return;

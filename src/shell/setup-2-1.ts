@@ -4,12 +4,12 @@ import './shell.css';
 import { setItem } from '../platform/key-value-store.ts';
 import { openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import { KEY } from './session.ts';
 
 startScreen({ title: 'Quendril', home: 'index' }, () => {
   for (const role of ['1', '2', '3', '4'] as const) {
-    control(`btnRole${role}`).addEventListener('click', () => {
+    requireControl(`btnRole${role}`).addEventListener('click', () => {
       setItem(KEY.type, role);
       void openScreen('index');
     });

@@ -11,7 +11,7 @@ import { getText, setItem } from '../platform/key-value-store.ts';
 import { fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
 import { openScreen } from '../platform/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
-import { control } from './controls.ts';
+import { requireControl } from '../ui/form-controls.ts';
 import { copyTokenToUuid, installBareNotificationAlert, startPushTokenRequest } from './push-token.ts';
 import { isAccepted, KEY, staffRole } from './session.ts';
 import { readStaffPassword, saveStaffPassword } from './staff-password.ts';
@@ -19,10 +19,10 @@ import { readStaffPassword, saveStaffPassword } from './staff-password.ts';
 startScreen({ title: 'Quendril', home: 'index' }, onDeviceReady);
 
 async function onDeviceReady(): Promise<void> {
-  const form = control<HTMLFormElement>('loginForm');
-  const account = control<HTMLInputElement>('telNum');
-  const password = control<HTMLInputElement>('passwd');
-  const status = control('registrationId');
+  const form = requireControl('loginForm', HTMLFormElement);
+  const account = requireControl('telNum', HTMLInputElement);
+  const password = requireControl('passwd', HTMLInputElement);
+  const status = requireControl('registrationId');
 
   startPushTokenRequest(status);
 
