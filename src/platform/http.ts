@@ -22,10 +22,17 @@ export interface RequestOptions {
   readonly timeoutMs?: number;
 }
 
+/** Half of a broken surrogate pair has no UTF-8 form: it goes as U+FFFD, as a browser's own form encoding sends it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** `a=1&b=%E4%B8%AD`: every value percent-encoded as UTF-8; absent values go as the empty text. */
 export function encodeFields(fields: Fields): string {
   return Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`)
+    .map(([name, value]) => `${encodeText(name)}=${encodeText(value == null ? '' : String(value))}`)
     .join('&');
 }
 
