@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openRecordKeys, readColumns, seedRecord } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { loginAsStaff, setPushToken } from './session.ts';
 
 // One test stands in for the form layout with a route, which a service worker would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -161,6 +161,18 @@ test('from the form layout the pad goes back there, and leaves the block layout 
   await page.waitForURL(/\/page-10-2\.html$/);
   expect(await page.evaluate(() => [localStorage.getItem('openBlock'), localStorage.getItem('scrollval')])).toEqual([null, '77']);
   expect(Buffer.from((await readColumns(page, id)).img_sign_employ as string, 'base64').toString('ascii').startsWith(PREFIX)).toBe(true);
+});
+
+test('the pad and the section forms show a notification that arrives while they are open', async ({ page, office }) => {
+  const id = await seedRecord(page);
+  await setPushToken(page, 'sign-token-0000001');
+  await openRecordKeys(page, { PUBCHKO_id: id, itemid: 'img_sign_fire', itf: '2' });
+  for (const screen of ['page-10-2-1sign', 'page-10-2-indoor']) {
+    await page.goto(`/${screen}.html`);
+    const content = `${screen} 颱風警報`;
+    expect(await office.push({ token: 'sign-token-0000001', content }, { waitForListener: true }), screen).toBe(1);
+    await dismiss(page, `訊息通知：${content}`);
+  }
 });
 
 test.describe('on a touch screen', () => {

@@ -10,10 +10,11 @@ import { createDrawingSurface, type DrawingSurface } from '../../platform/drawin
 import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
 import { openScreen, registerPendingWork } from '../../platform/web-view.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { installPushListener } from '../../shell/push-listener.ts';
 import './sections.css';
 import { inspectionDb, run, updateStatement } from '../records/record-store.ts';
 import { createSaveStatus } from './save-status.ts';
-import { BLOCK_LAYOUT, FORM_LAYOUT } from './section-form.ts';
+import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { encodeSignatureImage, signatureTarget } from './signature.ts';
 import { FRAME_TITLE, SIGNATURE_TEXTS } from './texts.ts';
 
@@ -131,3 +132,4 @@ window.addEventListener('resize', () => {
 startScreen({ title: FRAME_TITLE, header: false }, () => {
   inspectionDb();
 });
+installPushListener();

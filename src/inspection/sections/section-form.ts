@@ -15,12 +15,11 @@ import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { recordColumn } from '../records/columns.ts';
 import { type InspectionRecord, inspectionDb, readRecord, run, updateStatement } from '../records/record-store.ts';
+import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { applyNarrowWindowRule } from './narrow-window.ts';
 import { createSaveStatus, LOAD_FAILED_TEXT, type SaveStatus } from './save-status.ts';
 import { BACK_TEXT, FRAME_TITLE } from './texts.ts';
 
-export const BLOCK_LAYOUT = 'page-10-2_itf2';
-export const FORM_LAYOUT = 'page-10-2';
 /** The office's name on its logo in the footer. */
 export const OFFICE_LOGO_TEXT = 'Valdmere市政府';
 
