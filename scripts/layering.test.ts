@@ -1,0 +1,93 @@
+/**
+ * The layers of src/, read from the code itself: the platform imports nothing
+ * of the app, the shared look imports only the platform, only the platform
+ * touches the browser's storage and network, and no module imports a screen's
+ * entry (that would start the other screen inside this one).
+ */
+
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const src = resolve(import.meta.dirname, '..', 'src');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.ts$/.test(entry) && !entry.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+const isTest = (file: string) => /\.test\.ts$/.test(file);
+
+/** The code without its comments (strings stay, so a path in an import survives). */
+function withoutComments(code: string): string {
+  return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
+/** Every module a file imports, statically or dynamically. */
+function importsOf(file: string): string[] {
+  const code = withoutComments(readFileSync(file, 'utf8'));
+  const found: string[] = [];
+  for (const match of code.matchAll(/\b(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]|\bimport\s+['"]([^'"]+)['"]/g)) {
+    found.push((match[1] ?? match[2] ?? match[3])!);
+  }
+  return found;
+}
+
+/** Where a relative import points, as a path under src/ (`platform/http.ts`); undefined for a package. */
+function target(file: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  return relative(src, resolve(dirname(file), specifier)).split(sep).join('/');
+}
+
+const files = sourceFiles(src);
+const layer = (file: string) => relative(src, file).split(sep)[0];
+
+describe('layers of the app', () => {
+  it.each([
+    ['platform', ['platform']],
+    ['ui', ['ui', 'platform']],
+  ])('%s imports only %j', (name, allowed) => {
+    const wrong: string[] = [];
+    // Tests may load the app's stylesheet to check a look; the rule is about shipped code.
+    for (const file of files.filter((f) => layer(f) === name && !isTest(f))) {
+      for (const specifier of importsOf(file)) {
+        const to = target(file, specifier);
+        if (to !== undefined && !allowed.includes(to.split('/')[0]!)) wrong.push(`${relative(src, file)} imports ${specifier}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('only the platform touches storage, the network and the offline cache', () => {
+    const browserApis = /\b(?:localStorage|sessionStorage|indexedDB|XMLHttpRequest|EventSource|caches)\b|\bfetch\s*\(|navigator\.(?:storage|serviceWorker)\b/;
+    const wrong = files
+      .filter((file) => layer(file) !== 'platform' && !isTest(file))
+      .filter((file) => browserApis.test(withoutComments(readFileSync(file, 'utf8'))))
+      .map((file) => relative(src, file));
+    expect(wrong).toEqual([]);
+  });
+
+  it('no module imports the entry of a screen', () => {
+    const wrong: string[] = [];
+    for (const file of files) {
+      for (const specifier of importsOf(file)) {
+        const to = target(file, specifier);
+        if (to?.endsWith('.ts') && existsSync(join(src, to.replace(/\.ts$/, '.html')))) {
+          wrong.push(`${relative(src, file)} imports the screen entry ${to}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('reads the imports it checks (the check would pass on nothing otherwise)', () => {
+    const screen = files.find((file) => file.endsWith(join('ui', 'screen.ts')))!;
+    expect(importsOf(screen)).toEqual(expect.arrayContaining(['./base.css', '../platform/dialogs.ts', '../platform/web-view.ts']));
+    const calendar = files.find((file) => file.endsWith(join('platform', 'week-calendar.ts')))!;
+    expect(importsOf(calendar)).toContain('@fullcalendar/core');
+    expect(files.filter((file) => layer(file) === 'platform').length).toBeGreaterThan(10);
+  });
+});
