@@ -30,7 +30,15 @@ import {
   updateRecord,
 } from './record-store.ts';
 import { officeUploadPorts } from './upload-ports.ts';
-import { createUploader, type PostFailure, problemLines, progressLines, type Uploader, type UploadView } from './upload-run.ts';
+import {
+  createUploader,
+  type PostFailure,
+  problemLines,
+  progressLines,
+  type RecordProblem,
+  type Uploader,
+  type UploadView,
+} from './upload-run.ts';
 
 /** Layout choice `itf`: "1" the form layout, "2" the block layout (also when never set). */
 const FORM_LAYOUT = '1';
@@ -190,6 +198,10 @@ function failureMessage(failure: PostFailure): string {
   ].join('\n');
 }
 
+function tellProblems(problems: readonly RecordProblem[]): void {
+  if (problems.length > 0) void showAlert(['下列案件未完整上傳：', ...problemLines(problems)].join('\n'), '警示!!', 'OK');
+}
+
 const uploadView: UploadView = {
   progress(counts) {
     const [toSend, answered] = progressLines(counts);
@@ -213,10 +225,11 @@ const uploadView: UploadView = {
   async complete(problems) {
     await list('1');
     // The list rebuild showed the upload done; records that did not go whole are named after it.
-    if (problems.length > 0) void showAlert(['下列案件未完整上傳：', ...problemLines(problems)].join('\n'), '警示!!', 'OK');
+    tellProblems(problems);
   },
-  settledAfterFailure() {
-    void list('0');
+  async settledAfterFailure(problems) {
+    await list('0');
+    tellProblems(problems);
   },
 };
 

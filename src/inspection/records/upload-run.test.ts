@@ -105,7 +105,10 @@ function world(
       events.push('complete');
       problems = told;
     },
-    settledAfterFailure: () => events.push('settled'),
+    settledAfterFailure: (told) => {
+      events.push('settled');
+      problems = told;
+    },
   };
 
   return {
@@ -349,6 +352,37 @@ describe('upload run: a failed record post', () => {
     expect(w.flagged.sort()).toEqual(['1', '2']);
     // The first run's late answer did not write into the second run's progress.
     expect(w.progress.every((counts) => counts.records === 1)).toBe(true);
+  });
+});
+
+describe('upload run: two taps', () => {
+  it('posts each record once when a second run starts before the first has read its records', async () => {
+    const w = world([{ id: '1' }, { id: '2' }], [{ record: '1', seq: 1 }]);
+    w.answerRecords((fields) => accepted(`C${fields.get('pubchko_seq')}`));
+    const uploader = createUploader(w.ports, options);
+    const [first, second] = await Promise.all([uploader.start(w.view), uploader.start(w.view)]);
+    expect([first.end, second.end]).toEqual(['complete', 'nothing-to-upload']);
+    expect(w.photoPosts).toHaveLength(1);
+    expect(w.flagged.sort()).toEqual(['1', '2']);
+  });
+});
+
+describe('upload run: lost photos after a failed record post', () => {
+  it('names an accepted record whose photo was lost, once the failed run has settled', async () => {
+    const w = world(
+      [
+        { id: '1', tb_building_name: '甲' },
+        { id: '2', tb_building_name: '乙' },
+      ],
+      [{ record: '2', seq: 3 }],
+    );
+    w.answerRecords((fields) => (fields.get('pubchko_seq') === '1' ? noAnswer : accepted('C2')));
+    w.answerPhotos(() => noAnswer);
+    const summary = await createUploader(w.ports, { ...options, photoRetryLimit: 1 }).start(w.view);
+    expect(summary.end).toBe('post-failed');
+    expect(w.events).toEqual(['post-failed', 'settled']);
+    expect(w.flagged).toEqual([]);
+    expect(problemLines(w.problems()!)).toEqual(['場所名稱：乙：照片 3 未能上傳，案件仍待上傳']);
   });
 });
 

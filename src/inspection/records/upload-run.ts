@@ -96,8 +96,8 @@ export interface UploadView {
   postFailed(failure: PostFailure, first: boolean): void;
   /** End: every post answered; the list is rebuilt, then the user is told. */
   complete(problems: readonly RecordProblem[]): void | Promise<void>;
-  /** The remaining posts of a run that ended by a failure have all been answered. */
-  settledAfterFailure(): void;
+  /** The remaining posts of a run that ended by a failure have all been answered; `problems` as for `complete`. */
+  settledAfterFailure(problems: readonly RecordProblem[]): void;
 }
 
 /** A run's state; the end is one of the three of the run, or its failure end with posts still settling. */
@@ -163,6 +163,18 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
   /** Records posted by a run and not yet settled: a later run leaves them alone, so nothing is posted twice at once. */
   const busy = new Set<string>();
   let latestRun = 0;
+  /** Runs read and claim their records one after another, so two runs started together never take the same record. */
+  let claiming: Promise<unknown> = Promise.resolve();
+
+  function claimRecords(): Promise<InspectionRecord[]> {
+    const claimed = claiming.then(async () => {
+      const records = (await ports.readRecords()).filter((record) => !busy.has(String(record.id)));
+      for (const record of records) busy.add(String(record.id));
+      return records;
+    });
+    claiming = claimed.catch(() => undefined);
+    return claimed;
+  }
 
   async function start(view: UploadView): Promise<RunSummary> {
     const runNumber = ++latestRun;
@@ -183,7 +195,7 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
 
     let records: InspectionRecord[];
     try {
-      records = (await ports.readRecords()).filter((record) => !busy.has(String(record.id)));
+      records = await claimRecords();
     } catch (error) {
       ports.log(`抓取 PUBCHKO 錯誤：${messageOf(error)}`);
       view.unreadable();
@@ -205,7 +217,6 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
     }
     counts.records = records.length;
     counts.photos = refs ? refs.filter((ref) => isSendable(ref.seq)).length : 0;
-    for (const id of ids) busy.add(id);
     run.state = { kind: 'sending' };
     const limit = limiter(options.photoPostsAtOnce);
 
@@ -290,10 +301,6 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
     };
     await Promise.all(records.map(settle));
 
-    if (hasFailed()) {
-      view.settledAfterFailure();
-      return ended('post-failed');
-    }
     const problems = records.flatMap((record): RecordProblem[] => {
       const outcome = outcomes.get(String(record.id));
       if (!outcome) return [];
@@ -303,6 +310,11 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
         (outcome.kind === 'uploaded' && outcome.unsendable.length > 0);
       return told ? [{ name: record.tb_building_name ?? '', outcome }] : [];
     });
+    if (hasFailed()) {
+      // The failed posts were told as they failed; records accepted by the same run may still have lost photos.
+      view.settledAfterFailure(problems);
+      return ended('post-failed');
+    }
     const summary = ended('complete');
     await view.complete(problems);
     return summary;
