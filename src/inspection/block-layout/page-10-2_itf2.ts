@@ -251,7 +251,8 @@ function openTable(n: number): void {
     if (n === 0) {
       bodies[0]!.hidden = false;
       setTimeout(() => {
-        bodies[0]!.hidden = true;
+        // Unless block 1 was opened meanwhile.
+        if (openBlock !== 1) bodies[0]!.hidden = true;
       }, REDRAW_FLASH_MS);
     }
   }
