@@ -175,6 +175,22 @@ test.describe('upload of locked records', () => {
     expect(requests.filter((r) => r.query.action_upload === 'pictures')).toEqual([]);
   });
 
+  test('after a failed record post, an accepted record whose photo is lost is named and stays to upload', async ({ page, office }) => {
+    const [failing] = await seedRecords(page, [
+      { values: { ...LOCKED, tb_building_name: '失敗場所' } },
+      { values: { ...LOCKED, tb_building_name: '缺照片場所' }, photos: [{ seq: 1 }] },
+    ]);
+    await office.answer({ service: SERVICE, status: 500, body: 'down', match: { action_upload: 'default', pubchko_seq: failing! } });
+    await office.answer({ service: SERVICE, status: 500, body: 'no', match: { action_upload: 'pictures' } });
+    await openRecordList(page);
+    await upload(page);
+    await answerDialog(page, '資料上傳失敗!!', 'OK');
+    const warning = dialog(page, '下列案件未完整上傳：');
+    await expect(warning).toContainText('場所名稱：缺照片場所：照片 1 未能上傳，案件仍待上傳');
+    await expect(entry(page, '缺照片場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
+    await expect(dialog(page, '資料上傳完成!!')).toHaveCount(0);
+  });
+
   test('a photo post that fails twice and then succeeds is counted once', async ({ page, office }) => {
     await seedRecords(page, [{ values: LOCKED, photos: [{ seq: 3 }] }]);
     await office.answer({ service: SERVICE, status: 503, body: 'busy', times: 2, match: { action_upload: 'pictures' } });
