@@ -4,7 +4,7 @@ import { ROW_NUMBERS, APPROVED_COLUMNS } from './section-columns.ts';
 import { labelled, line, sectionRow, selectOf, textField } from './section-controls.ts';
 import { startSectionForm } from './section-form.ts';
 import { FLOOR_LABEL, SECTION_TITLES } from './texts.ts';
-import { saveUseGroupChoice } from './use-group-select.ts';
+import { textbox_change_1 } from './use-group-select.ts';
 import { shownDescription, USE_GROUP_CHOICES } from './use-groups.ts';
 
 startSectionForm({
@@ -21,7 +21,7 @@ startSectionForm({
         row,
         line(
           selectOf(form, `tb_o_approved_no_${row}`, USE_GROUP_CHOICES, `${SECTION_TITLES.approved} ${row}`, (id) =>
-            saveUseGroupChoice(form, id),
+            textbox_change_1(form, id),
           ),
         ),
         line(textField(form, `tb_o_approved_${row}`, { maxLength: 50, name: `${SECTION_TITLES.approved} ${row}`, className: 'wide' })),

@@ -23,7 +23,7 @@ function saveFilingNumber(form: SectionForm, id: string): void {
   );
 }
 
-function boxClicked(form: SectionForm, id: string): void {
+function checkbox_change(form: SectionForm, id: string): void {
   const change = declarationClick(id, form.ticked(id), form.ticked);
   for (const [box, ticked] of Object.entries(change.boxes)) form.box(box).checked = ticked;
   void form.write(change.values, id);
@@ -37,7 +37,7 @@ startSectionForm({
   columns: DECLARATION_COLUMNS,
   withoutControl: ROW_NUMBERS.flatMap((row) => [sectionColumn('tb_check_visas_r_2', row), sectionColumn('tb_check_visas_r_3', row)]),
   build(form) {
-    const onClick = (id: string) => boxClicked(form, id);
+    const onClick = (id: string) => checkbox_change(form, id);
     for (const row of ROW_NUMBERS) {
       sectionRow(
         form,

@@ -9,7 +9,7 @@ import { INDOOR_TEXTS, NOTE_LABEL, SECTION_TITLES } from './texts.ts';
 
 const widthBlock = (row: number) => document.getElementById(`tb_indoor_note_extra_${row}`)!;
 
-function boxClicked(form: SectionForm, id: string): void {
+function textbox_change_3(form: SectionForm, id: string): void {
   const change = indoorClick(id, form.ticked(id), form.ticked);
   for (const [box, ticked] of Object.entries(change.boxes)) form.box(box).checked = ticked;
   for (const field of change.cleared) form.control(field).value = '';
@@ -24,7 +24,7 @@ startSectionForm({
   blockScroll: 950,
   columns: INDOOR_COLUMNS,
   build(form) {
-    const onClick = (id: string) => boxClicked(form, id);
+    const onClick = (id: string) => textbox_change_3(form, id);
     for (const row of ROW_NUMBERS) {
       sectionRow(
         form,

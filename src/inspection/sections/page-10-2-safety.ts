@@ -9,7 +9,7 @@ import { NOTE_LABEL, SAFETY_TEXTS, SECTION_TITLES } from './texts.ts';
 
 const widthBlock = (row: number) => document.getElementById(`tb_safety_close_f_extra_${row}`)!;
 
-function boxClicked(form: SectionForm, id: string): void {
+function checkbox_change(form: SectionForm, id: string): void {
   const change = safetyClick(id, form.ticked(id), form.ticked);
   for (const [box, ticked] of Object.entries(change.boxes)) form.box(box).checked = ticked;
   for (const field of change.cleared) form.control(field).value = '';
@@ -25,7 +25,7 @@ startSectionForm({
   formScroll: 525,
   columns: SAFETY_COLUMNS,
   build(form) {
-    const onClick = (id: string) => boxClicked(form, id);
+    const onClick = (id: string) => checkbox_change(form, id);
     const t = SAFETY_TEXTS;
     for (const row of ROW_NUMBERS) {
       sectionRow(

@@ -6,7 +6,7 @@ import { ROW_NUMBERS, USE_GROUP_COLUMNS } from './section-columns.ts';
 import { checkBox, line, rowBlock, sectionRow, selectOf, textField } from './section-controls.ts';
 import { type SectionForm, startSectionForm } from './section-form.ts';
 import { SECTION_TITLES, USE_GROUP_TEXTS } from './texts.ts';
-import { saveUseGroupChoice } from './use-group-select.ts';
+import { textbox_change_1 } from './use-group-select.ts';
 import { shownDescription, USE_GROUP_CHOICES } from './use-groups.ts';
 
 /** The group whose rows carry the extra block on rooms, partitions and floor. */
@@ -14,7 +14,7 @@ const ENTERTAINMENT_GROUP = 'B1';
 
 const extraBlock = (row: number) => document.getElementById(`tb_b_usecod_extra_${row}`)!;
 
-function findingClicked(form: SectionForm, id: string): void {
+function textbox_change_3(form: SectionForm, id: string): void {
   const change = findingClick(id, form.ticked(id), form.ticked);
   for (const [box, ticked] of Object.entries(change.boxes)) form.box(box).checked = ticked;
   void form.write(change.values, id, 'insert_data_to_db3');
@@ -35,7 +35,7 @@ startSectionForm({
   columns: USE_GROUP_COLUMNS,
   shownText: (column, stored) => (/^tb_b_usecod_\d+$/.test(column) ? shownDescription(stored) : (stored ?? '')),
   build(form) {
-    const onFinding = (id: string) => findingClicked(form, id);
+    const onFinding = (id: string) => textbox_change_3(form, id);
     for (const row of ROW_NUMBERS) {
       const t = USE_GROUP_TEXTS;
       sectionRow(
@@ -48,7 +48,7 @@ startSectionForm({
         ),
         line(
           selectOf(form, `tb_b_usecod_no_${row}`, USE_GROUP_CHOICES, `${SECTION_TITLES.usecod} ${row}`, (id) => {
-            extraBlock(row).hidden = saveUseGroupChoice(form, id) !== ENTERTAINMENT_GROUP;
+            extraBlock(row).hidden = textbox_change_1(form, id) !== ENTERTAINMENT_GROUP;
           }),
         ),
         line(textField(form, `tb_b_usecod_${row}`, { maxLength: 100, name: `${SECTION_TITLES.usecod} ${row}`, className: 'wide' })),

@@ -72,7 +72,7 @@ export function noteArea(form: SectionForm, id: string, label: string, maxLength
 
 /** Text saves on every edit (each key, paste or dictation) and once more on change. */
 function bindSave(form: SectionForm, control: HTMLInputElement | HTMLTextAreaElement, onSave?: (id: string) => void): void {
-  const save = () => (onSave ? onSave(control.id) : form.saveField(control.id));
+  const save = () => (onSave ? onSave(control.id) : form.textbox_change(control.id));
   control.addEventListener('input', save);
   control.addEventListener('change', save);
 }
@@ -90,7 +90,7 @@ export function checkBox(form: SectionForm, id: string, text: string, onClick?: 
   box.type = 'checkbox';
   box.id = id;
   box.className = 'section-box';
-  box.addEventListener('click', () => (onClick ? onClick(id) : form.saveField(id)));
+  box.addEventListener('click', () => (onClick ? onClick(id) : form.textbox_change(id)));
   form.register(box);
   return element('label', 'section-choice', box, text);
 }
@@ -124,7 +124,7 @@ export function selectOf(
   select.setAttribute('aria-label', name);
   for (const choice of choices) select.add(new Option(choice.text, choice.value));
   select.selectedIndex = 0;
-  select.addEventListener('change', () => (onChange ? onChange(id) : form.saveField(id)));
+  select.addEventListener('change', () => (onChange ? onChange(id) : form.textbox_change(id)));
   return form.register(select);
 }
 

@@ -62,8 +62,8 @@ export interface SectionForm {
   ticked(id: string): boolean;
   /** Registers a control under its id, which must be one of the page's columns. */
   register<T extends Control>(control: T): T;
-  /** Saves one control into its column (the frame's `textbox_change`). */
-  saveField(id: string): void;
+  /** Saves one control into its column. */
+  textbox_change(id: string): void;
   /** Writes the given columns in one statement; `logId` names the change in the log. */
   write(values: Readonly<Record<string, string>>, logId: string, logName?: string): Promise<boolean>;
   /** Writes several updates, in order, in one transaction. */
@@ -131,7 +131,7 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
       control.disabled = true;
       return control;
     },
-    saveField(id) {
+    textbox_change(id) {
       const control = form.control(id);
       let value: string;
       if (control instanceof HTMLInputElement && control.type === 'checkbox') value = control.checked ? 'yes' : '';
@@ -168,7 +168,7 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
     if (!definition.withoutControl?.includes(column)) required(column, document.getElementById(column));
   }
 
-  back.addEventListener('click', () => returnToLayout(definition));
+  back.addEventListener('click', () => set_page_10_2(definition));
 
   // 2. A section form always opens at its top.
   removeItem('scrollval');
@@ -181,8 +181,8 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
   if (document.readyState === 'complete') resize();
   else window.addEventListener('load', resize, { once: true });
 
-  // 4. On device ready, the load.
-  startScreen({ title: FRAME_TITLE }, async () => {
+  /** The record into the page's controls, then the read-only mode of a locked record. */
+  const listall = async (): Promise<void> => {
     let record: InspectionRecord | null = null;
     try {
       record = await readRecord(recordId);
@@ -198,7 +198,11 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
     for (const control of main.querySelectorAll<Control>('input, select, textarea')) control.disabled = locked;
     back.disabled = false;
     main.dataset.ready = locked ? 'locked' : 'editable';
-  });
+  };
+
+  // 4. On device ready, the database (opened by the record store on first use) and the load.
+  const onDeviceReady = () => listall();
+  startScreen({ title: FRAME_TITLE }, onDeviceReady);
   installPushListener();
 
   return form;
@@ -222,7 +226,7 @@ function fillControls(
 }
 
 /** "返回": to the block layout with its block and offset, or to the form layout. Waits for pending writes. */
-export function returnToLayout(definition: SectionFormDefinition): Promise<void> {
+export function set_page_10_2(definition: SectionFormDefinition): Promise<void> {
   if (getItem('itf') === '2') {
     setItem('openBlock', definition.block);
     setItem('scrollval', String(definition.blockScroll));

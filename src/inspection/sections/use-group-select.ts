@@ -12,7 +12,7 @@ export function descriptionFieldOf(selectId: string): string {
 }
 
 /** Shows the description of the chosen entry and saves code and description in one transaction; gives the code. */
-export function saveUseGroupChoice(form: SectionForm, selectId: string): string {
+export function textbox_change_1(form: SectionForm, selectId: string): string {
   const select = form.control(selectId) as HTMLSelectElement;
   const choice = USE_GROUP_CHOICES[select.selectedIndex] ?? USE_GROUP_CHOICES[0]!;
   const { code, description } = chosenUseGroup(choice);
