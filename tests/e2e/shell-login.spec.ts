@@ -7,6 +7,31 @@ function keys(page: Page, names: readonly string[]) {
   return page.evaluate((n) => Object.fromEntries(n.map((k) => [k, localStorage.getItem(k)])), names);
 }
 
+/** Names under which the protected credential store holds a secret (read straight from its IndexedDB). */
+function storedSecretNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('__credentials');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('secrets')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('secrets').objectStore('secrets').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
 async function logIn(page: Page, account: string, password: string) {
   await page.goto('/setup-2.html');
   await page.getByLabel('*帳號：').fill(account);
@@ -76,17 +101,14 @@ test.describe('staff login', () => {
   });
 
   test('after logout the login screen offers no account and no password', async ({ page }) => {
-    const staff = await loginThroughScreen(page, '3');
+    await loginThroughScreen(page, '3');
+    expect(await storedSecretNames(page)).toContain('G_UserPasswd');
     await page.locator('#menuTiles button').filter({ hasText: '登出' }).click();
     await expect(page).toHaveURL(/\/setup-0\.html$/);
+    // The password itself is gone from the credential store, not only hidden with the account.
+    expect(await storedSecretNames(page)).not.toContain('G_UserPasswd');
     await page.goto('/setup-2.html');
     await expect(page.getByLabel('*帳號：')).toHaveValue('');
-    await expect(page.getByLabel('*密碼：')).toHaveValue('');
-    // The password itself is gone from the credential store, not only hidden with the account.
-    await page.evaluate((account) => localStorage.setItem('G_UserID', account), staff.account);
-    await page.reload();
-    await expect(page.getByLabel('*帳號：')).toHaveValue(staff.account);
-    await expect(page.locator('#registrationId')).toHaveText(/取得/);
     await expect(page.getByLabel('*密碼：')).toHaveValue('');
   });
 
