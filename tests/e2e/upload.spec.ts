@@ -134,8 +134,8 @@ test.describe('upload of locked records', () => {
     expect(stored.map((r) => r.tb_update)).toEqual(['1', '1', '0']);
   });
 
-  test('a refused record stays to upload and its photos are not sent', async ({ page, office }) => {
-    const [refused] = await seedRecords(page, [
+  test('a refused record stays to upload and its photos are not sent, even when another acceptance names its id', async ({ page, office }) => {
+    const [refused, taken] = await seedRecords(page, [
       { values: { ...LOCKED, tb_building_name: '被退件' }, photos: [{ seq: 1 }] },
       { values: { ...LOCKED, tb_building_name: '收件' } },
     ]);
@@ -143,6 +143,12 @@ test.describe('upload of locked records', () => {
       service: SERVICE,
       body: [{ exeStatus: 'N', msg: '資料不全', pubchko_seq: refused, case_id: 'PSC-REFUSED' }],
       match: { action_upload: 'default', pubchko_seq: refused! },
+    });
+    // The acceptance of the other record carries the refused record's id: only the record posted is flagged.
+    await office.answer({
+      service: SERVICE,
+      body: [{ exeStatus: 'Y', pubchko_seq: refused, case_id: 'PSC-TAKEN' }],
+      match: { action_upload: 'default', pubchko_seq: taken! },
     });
     await openRecordList(page);
     await upload(page);
