@@ -106,7 +106,10 @@ export function hiddenBoxes(form: SectionForm, ids: readonly string[]): HTMLDivE
     box.tabIndex = -1;
     area.append(form.register(box));
   }
-  form.body.insertRow().insertCell().append(area);
+  // The row itself is hidden too, so no empty cell shows under the last row.
+  const row = form.body.insertRow();
+  row.hidden = true;
+  row.insertCell().append(area);
   return area;
 }
 
