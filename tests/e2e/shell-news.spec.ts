@@ -47,6 +47,17 @@ test.describe('news teaser on the home screen', () => {
     await expect(page.getByRole('tab', { name: /訊息通知/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('server markup in a teaser item shows as text and never runs', async ({ page, office }) => {
+    const title = '<svg onload=x>';
+    const text = '<img src=x onerror="window.__xss=1">';
+    await office.answer({ service: 'IndexNewsData.jsp', body: [{ NEWSSEQ: 9, NEWSKIND: 2, NEWSTITLE: title, NEWSDESC: text }] });
+    await loginAsStaff(page, '3');
+    await page.goto('/index.html');
+    await expect(teaser(page)).toHaveText([`${title} : ${text}`]);
+    await expect(page.locator('#newsTeaser img, #newsTeaser svg[onload]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+  });
+
   test('a failing teaser service leaves the teaser empty and the menu working', async ({ page, office }) => {
     await office.answer({ service: 'IndexNewsData.jsp', status: 500, body: 'error' });
     await loginAsStaff(page, '3');
