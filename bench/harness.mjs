@@ -11,6 +11,9 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/environment.mjs';
+
+export { chromiumPath };
 
 export const root = resolve(import.meta.dirname, '..');
 const distBench = join(root, 'dist-bench');
@@ -28,10 +31,6 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.webmanifest': 'application/manifest+json',
 };
-
-export function chromiumPath() {
-  return process.env.CHROMIUM || '/usr/bin/chromium';
-}
 
 function buildWith(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });

@@ -1,7 +1,8 @@
 /**
  * The local database on its own: first row read after a page load (warm, and
  * after a browser restart), and one durable single-column update, with a
- * 20 MB database (20 full records, 100 photos of 200,000 Base64 characters).
+ * 20 MB database (20 full records, 100 photos of 200,000 Base64 characters),
+ * and the first row read with a database of one record beside it.
  */
 
 import { launch, ms, newProfile, seedAppDatabase, stats, timeLoad } from '../harness.mjs';
@@ -20,6 +21,19 @@ export const cases = [
   {
     name: 'database',
     async run({ origin }) {
+      // The same read with a database of one record and no photos: opening must not grow with the file.
+      const small = await launch(newProfile());
+      const smallSeed = await seedAppDatabase(small, origin, { records: 1, photos: 0, photoChars: 0 });
+      const smallPage = await small.newPage();
+      const smallLoads = [];
+      for (let i = 0; i <= WARM_LOADS; i++) {
+        const { ms: took, result } = await timeLoad(smallPage, `${origin}/bench/db.html?first-row&small=${i}`);
+        checkRow(result);
+        smallLoads.push(took);
+      }
+      await small.close();
+      const smallWarm = stats(smallLoads.slice(1));
+
       const profile = newProfile();
       let context = await launch(profile);
       const seeded = await seedAppDatabase(context, origin, SEED);
@@ -38,6 +52,10 @@ export const cases = [
       const warm = stats(loads.slice(1));
       rows.push(['first row read, first load in a new browser', ms(loads[0])]);
       rows.push([`first row read, warm page loads (median of ${warm.n})`, `${ms(warm.median)} (min ${ms(warm.min)}, max ${ms(warm.max)})`]);
+      rows.push([
+        `the same with ${(smallSeed.bytes / 1e6).toFixed(2)} MB (1 record, no photos), warm (median of ${smallWarm.n})`,
+        `${ms(smallWarm.median)} (min ${ms(smallWarm.min)}, max ${ms(smallWarm.max)})`,
+      ]);
 
       await page.goto(`${origin}/bench/db.html`);
       for (const [label, via] of [
