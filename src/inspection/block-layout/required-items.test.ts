@@ -45,6 +45,9 @@ describe('required items before the lock', () => {
     ['only the representative signed', { ...complete, img_sing_user: '', img_sign_employ: 'ZGF0YQ==' }, []],
     ['a signature of the text "null" is none', { ...complete, img_sing_user: 'null' }, [ALL[3]]],
     ['one fire-door finding satisfies the stairs', { ...complete, cb_safety_close_t_2: 'no', cb_safety_fireproof_ua_3: 'yes' }, []],
+    ['an older record\'s placeholder "選擇值" is no use group', { ...complete, tb_b_usecod_7: '選擇值' }, [ALL[4]]],
+    ['placeholders in every row are no use group', { ...complete, ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`tb_b_usecod_${i + 1}`, '選擇值'])) }, [ALL[4]]],
+    ['a placeholder beside a real use group still passes', { ...complete, tb_b_usecod_1: '選擇值' }, []],
   ])('%s', (_name, values, expected) => {
     expect(missing(values)).toEqual(expected);
   });

@@ -5,6 +5,7 @@
 
 import { check_str_no } from '../../ui/empty-value.ts';
 import { SECTION_ROWS } from '../records/columns.ts';
+import { shownDescription } from '../sections/use-groups.ts';
 import type { ColumnValue } from './summaries.ts';
 
 const rows = (...bases: string[]) => bases.flatMap((base) => Array.from({ length: SECTION_ROWS }, (_, i) => `${base}_${i + 1}`));
@@ -13,12 +14,18 @@ const INSPECTION_KINDS = ['cb_public_safety', 'cb_business_activ', 'cb_education
 
 type When = 'always' | 'no situation' | 'full inspection';
 
-const REQUIRED: ReadonlyArray<{ name: string; when: When; text?: readonly string[]; boxes?: readonly string[] }> = [
+const REQUIRED: ReadonlyArray<{
+  name: string;
+  when: When;
+  text?: readonly string[];
+  useGroups?: readonly string[];
+  boxes?: readonly string[];
+}> = [
   { name: '建築物名稱或受檢場所', when: 'always', text: ['tb_building_name'] },
   { name: '建築物地址', when: 'always', text: ['tb_building_address'] },
   { name: '勘查類型', when: 'always', boxes: INSPECTION_KINDS },
   { name: '使用人、或所有權人、或負責人、或代表(現場受僱)人員', when: 'no situation', text: ['img_sing_user', 'img_sign_employ'] },
-  { name: '建築物使用類組', when: 'no situation', text: rows('tb_b_usecod') },
+  { name: '建築物使用類組', when: 'no situation', useGroups: rows('tb_b_usecod') },
   { name: '建築物公共安全申報書是否申報', when: 'no situation', boxes: rows('cb_check_visas_y', 'cb_check_visas_f', 'cb_check_visas_n') },
   { name: '緊急進口是否符合', when: 'full inspection', boxes: ['cb_emergency_close_y', 'cb_emergency_close_f', 'cb_emergency_close_n'] },
   { name: '避難層出入口是否符合', when: 'full inspection', boxes: ['cb_refuge_close_y', 'cb_refuge_close_f', 'cb_refuge_close_n'] },
@@ -36,6 +43,8 @@ const REQUIRED: ReadonlyArray<{ name: string; when: When; text?: readonly string
 export function missingItems(value: ColumnValue): string[] {
   const ticked = (column: string) => value(column) === 'yes';
   const filled = (column: string) => !check_str_no(value(column));
+  // Older records may hold the empty choice's placeholder as a use text; it is no use group.
+  const useGroup = (column: string) => !check_str_no(shownDescription(value(column)));
   // A situation ("大門深鎖", "歇業", "斷水斷電") leaves only the first three; "公安精進" skips the exit items.
   const situation = filled('tb_memo_no');
   const applies: Record<When, boolean> = {
@@ -44,7 +53,7 @@ export function missingItems(value: ColumnValue): string[] {
     'full inspection': !situation && !ticked('cb_dedicate'),
   };
   return REQUIRED.filter(
-    (item) => applies[item.when] && !(item.text?.some(filled) || item.boxes?.some(ticked)),
+    (item) => applies[item.when] && !(item.text?.some(filled) || item.useGroups?.some(useGroup) || item.boxes?.some(ticked)),
   ).map((item) => item.name);
 }
 

@@ -26,6 +26,18 @@ describe('section summaries', () => {
       'tb_b_usecod',
       '符合：B1視聽歌唱（3間包廂 2處區隔 (固定活動)樓層：2樓）、\n待查：不符：B1舞廳（）',
     ],
+    [
+      'approved use groups: an older record\'s placeholder use text makes no row',
+      { tb_o_approved_1: '選擇值', tb_o_approved_no_2: 'B2', tb_o_approved_2: '選擇值' },
+      'tb_o_approved',
+      'B2',
+    ],
+    [
+      'observed use groups: a placeholder use text is not shown',
+      { tb_b_usecod_no_1: 'G2', tb_b_usecod_1: '選擇值' },
+      'tb_b_usecod',
+      'G2',
+    ],
   ])('%s', async (_name, values, area, expected) => {
     const summaries = await build(values);
     expect(summaries[area as 'tb_use_license']).toBe(expected);

@@ -7,6 +7,7 @@
 
 import { check_str_no, check_str_noneandno } from '../../ui/empty-value.ts';
 import { SECTION_ROWS } from '../records/columns.ts';
+import { shownDescription } from '../sections/use-groups.ts';
 
 /** A column's stored value; `null` when never written. */
 export type ColumnValue = (column: string) => string | null | undefined;
@@ -90,6 +91,11 @@ export async function buildSummaries(value: ColumnValue, options: SummaryOptions
   const ticked = (column: string): boolean => value(column) === 'yes';
   const filled = (column: string): boolean => !check_str_no(value(column));
   const set = (column: string): boolean => !check_str_noneandno(value(column));
+  /** A use text; older records may hold the empty choice's placeholder, which means none. */
+  const useText = (column: string): string => {
+    const shown = shownDescription(value(column));
+    return check_str_no(shown) ? '' : shown;
+  };
   /** A note after a line break and its caption; its own line breaks stay. */
   const note = (column: string): string => (filled(column) ? `\n備註 : \n${text(column)}` : '');
 
@@ -110,10 +116,10 @@ export async function buildSummaries(value: ColumnValue, options: SummaryOptions
       licences += text(c('tb_use_license_yy')) + caption + text(c('tb_use_license_no1'));
     }
 
-    if (filled(c('tb_o_approved_no')) || filled(c('tb_o_approved'))) {
+    if (filled(c('tb_o_approved_no')) || useText(c('tb_o_approved'))) {
       if (approved) approved += '、\n';
       if (filled(c('tb_o_approved_floor'))) approved += `樓層：${text(c('tb_o_approved_floor'))}樓 `;
-      approved += text(c('tb_o_approved_no')) + text(c('tb_o_approved'));
+      approved += text(c('tb_o_approved_no')) + useText(c('tb_o_approved'));
     }
 
     if (filled(c('tb_b_usecod_no'))) {
@@ -122,7 +128,7 @@ export async function buildSummaries(value: ColumnValue, options: SummaryOptions
       if (ticked(c('cb_b_use_group_w'))) observed += '待查：';
       if (ticked(c('cb_b_use_group_n'))) observed += '不符：';
       const code = text(c('tb_b_usecod_no'));
-      observed += code + text(c('tb_b_usecod'));
+      observed += code + useText(c('tb_b_usecod'));
       if (code === 'B1') {
         observed += '（';
         if (ticked(c('cb_b_use_group_box'))) observed += `${text(c('tb_b_use_group_box'))}間包廂 `;
