@@ -117,4 +117,5 @@ test('with the stand-in unreachable, a record opens, edits, takes a photo and lo
   await context.setOffline(false);
   const [row] = (await runStatements(page, [['SELECT tb_print, tb_target_business FROM PUBCHKO WHERE id = ?', [id]]]))[0]!;
   expect(row).toEqual({ tb_print: '1', tb_target_business: '視聽歌唱業' });
+  expect(await photoRows(page, id)).toEqual([{ image_seq: 1, image_desc: null, image_construction: null }]);
 });

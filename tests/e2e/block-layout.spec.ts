@@ -245,6 +245,16 @@ test('a locked record is read-only but its header buttons, links and slots still
   ]);
 });
 
+test('the construction-plan query leaves for the production server\'s page, whatever server the app uses', async ({ page, baseURL }) => {
+  const origin = new URL(baseURL!).origin;
+  await page.route('**/bm70220_lis_2.jsp*', (route) => route.fulfill({ contentType: 'text/html', body: '<title>plan</title>' }));
+  await openRecord(page, {}, { URL: `${origin}/test-server/zurova/` });
+  await page.getByRole('button', { name: '檢 查 項 目' }).click();
+  await page.getByRole('button', { name: '查詢有無施工中防護計畫' }).click();
+  await page.waitForURL('**/bm70220_lis_2.jsp');
+  expect(page.url()).toBe(`${origin}/zurova/bm70220_lis_2.jsp`);
+});
+
 test('the lock names what is missing, then locks a complete record and reopens it read-only', async ({ page }) => {
   const id = await openRecord(page, { tb_building_name: '青松百貨公司', tb_memo_no: '歇業', tb_building_address: 'x' });
   const said: string[] = [];
