@@ -111,3 +111,18 @@ test('check boxes are drawn at 10 pixels below 850 pixels of window width, with 
   await openSectionForm(page, 'page-10-2-safety');
   expect((await sizes()).style).toBe('');
 });
+
+test('every control of every form, its row blocks shown, is a touch target of at least 44 pixels', async ({ page }) => {
+  const id = await seedRecord(page, { tb_b_usecod_no_1: 'B1', cb_safety_close_f_1: 'yes', cb_indoor_close_f_1: 'yes' });
+  for (const form of FORMS) {
+    await openRecordKeys(page, { PUBCHKO_id: id, itf: '2', PRINT_FLAG: '0' });
+    await openSectionForm(page, form.screen);
+    const small = await page.locator('#section_form').evaluate((main) =>
+      [...main.querySelectorAll<HTMLElement>('button, select, textarea, input:not([type="checkbox"]), label:has(> input[type="checkbox"])')]
+        .map((target) => ({ target, box: target.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+        .map(({ target, box }) => `${target.id || target.querySelector('input')?.id} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    );
+    expect(small, form.screen).toEqual([]);
+  }
+});
