@@ -75,6 +75,18 @@ test('folds one block at a time, scrolling to the opened block', async ({ page }
   for (const body of bodies) await expect(body).toBeHidden();
 });
 
+for (const [width, drawn] of [[800, '10px'], [850, '']] as const) {
+  test(`a window ${width} px wide draws the check boxes ${drawn || 'as styled'}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openRecord(page);
+    const sizes = await page.locator('input[type="checkbox"]').evaluateAll((boxes) => [...new Set(boxes.map((b) => `${(b as HTMLElement).style.width}x${(b as HTMLElement).style.height}`))]);
+    expect(sizes).toEqual([`${drawn}x${drawn}`]);
+    // The style's 6.5 % minimum still wins where it is larger.
+    await page.getByRole('button', { name: '處 理 建 議' }).click();
+    expect(await page.locator('#cb_advice_1').evaluate((b) => b.getBoundingClientRect().width)).toBeCloseTo(width * 0.065, 0);
+  });
+}
+
 test('every keystroke reaches the record, the last value last, even when the page is left at once', async ({ page }) => {
   const id = await openRecord(page);
   await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
