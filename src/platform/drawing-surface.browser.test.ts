@@ -62,6 +62,21 @@ describe('drawing surface', () => {
     expect(canvas.style.touchAction).toBe('none');
   });
 
+  it('draws strokes as wide as the pen width', async () => {
+    const canvas = pad();
+    const surface = await createDrawingSurface(canvas, { penWidth: 2 });
+    stroke(canvas, 'mouse', [20, 60], [280, 60]);
+    const image = await createImageBitmap(await (await fetch(surface.toPng())).blob());
+    const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    // Opaque pixels across the stroke, in the column at its middle.
+    const column = context.getImageData(150, 0, 1, image.height).data;
+    let solid = 0;
+    for (let i = 3; i < column.length; i += 4) if (column[i]! >= 128) solid += 1;
+    expect(solid).toBeGreaterThanOrEqual(1);
+    expect(solid).toBeLessThanOrEqual(3);
+  });
+
   it('clear empties the pad, and an empty pad still exports an image', async () => {
     const canvas = pad();
     const surface = await createDrawingSurface(canvas);

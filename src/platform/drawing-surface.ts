@@ -35,11 +35,13 @@ export async function createDrawingSurface(canvas: HTMLCanvasElement, options: D
   const ratio = options.pixelRatio ?? 1;
   // Touches on the pad draw; they must neither scroll nor zoom the screen.
   canvas.style.touchAction = 'none';
+  // The library takes these as radii, so half the stroke width gives strokes `width` pixels wide.
+  const radius = width / 2;
   const pad = new SignaturePad(canvas, {
     penColor: options.penColor ?? DEFAULT_PEN_COLOR,
-    minWidth: width,
-    maxWidth: width,
-    dotSize: width,
+    minWidth: radius,
+    maxWidth: radius,
+    dotSize: radius,
     backgroundColor: 'rgba(0,0,0,0)',
   });
 
