@@ -54,3 +54,10 @@ export const SAMPLE_NEWS: readonly SampleNews[] = [
   },
 ];
 
+/** Sample counters of the service hall's queue board; the counter marked "N" is not shown. */
+export const SAMPLE_QUEUE = [
+  { exeStatus: 'Y', ServiceName: '建照掛號', Wait: '3', NowNumber: '1024', datetime: '111/08/24 10:15:00' },
+  { exeStatus: 'Y', ServiceName: '使照掛號', Wait: '1', NowNumber: '2012', datetime: '111/08/24 10:15:00' },
+  { exeStatus: 'N', ServiceName: '結構審查', Wait: '0', NowNumber: '0', datetime: '111/08/24 10:15:00' },
+  { exeStatus: 'Y', ServiceName: '雜項執照', Wait: '0', NowNumber: '305', datetime: '111/08/24 10:15:00' },
+];

@@ -1,12 +1,12 @@
 /**
  * Stand-in services of the shell: the key service with the version dates, the
- * applicant binding, the staff login, the news teaser and list. Binding and
- * login check against the sample people and refuse with `rs_flag` "0" as the
- * office does.
+ * applicant binding, the staff login, the news teaser and list, and the queue
+ * board. Binding and login check against the sample people and refuse with
+ * `rs_flag` "0" as the office does.
  */
 
 import { SAMPLE_APPLICANTS, SAMPLE_STAFF } from '../data/shell-accounts.ts';
-import { SAMPLE_NEWS } from '../data/shell-news.ts';
+import { SAMPLE_NEWS, SAMPLE_QUEUE } from '../data/shell-news.ts';
 import { json, type OfficeRequest, type OfficeState, type ServiceModule } from '../types.ts';
 
 interface ShellState {
@@ -66,4 +66,6 @@ export const services: ServiceModule['services'] = {
   'IndexNewsData.jsp': () => json(SAMPLE_NEWS),
 
   'getJsonNewsData.jsp': () => json(SAMPLE_NEWS),
+
+  'page-0.jsp': () => json(SAMPLE_QUEUE),
 };

@@ -10,10 +10,9 @@
  * 6. the home link (set before the frame is built) and the menu tiles;
  * 7. the push notice when no token is stored;
  * 8. hides the status bar;
- * 9. the news teaser.
- *
- * The office's queue board (`page-0.jsp`) is neither requested nor shown: the
- * home screen's layout has no place for it, and nothing else would read it.
+ * 9. the news teaser;
+ * 10. the service hall's queue board (`page-0.jsp`), below the menu tiles; it
+ *     is not waited for, and an empty or failed reply shows nothing.
  */
 
 import './shell.css';
@@ -36,6 +35,7 @@ import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';
 import { logout } from './logout.ts';
+import { loadQueueBoard } from './queue-board.ts';
 import { installPushListener } from './push-listener.ts';
 import {
   cutText,
@@ -59,6 +59,7 @@ function onDeviceReady(): void {
   const teaser = requireControl('newsTeaser');
   const tiles = requireControl('menuTiles');
   const notice = requireControl('pushNotice');
+  const queue = requireControl('queueBoard');
 
   setItem(KEY.urlKind, URL_KIND_PRODUCTION);
   const testServer = getText(KEY.urlKind) === '1';
@@ -78,6 +79,7 @@ function onDeviceReady(): void {
   hideStatusBar();
 
   void loadTeaser(teaser, getText(KEY.userId));
+  void loadQueueBoard(queue);
 }
 
 /** Asks the key service whether this version may run and whether a newer one exists. */
