@@ -127,15 +127,17 @@ describe('encoding', () => {
 });
 
 describe('failures carry the transport status and an error text', () => {
-  it.each<[string, Reply, number, RegExp]>([
-    ['an error status with its body', answer(500, 'NullPointerException', 'text/plain'), 500, /^NullPointerException$/],
-    ['an error status without a body', answer(404, '', 'text/plain'), 404, /^Not Found$/],
-    ['an answer that is not JSON', answer(200, '<html>維護中</html>', 'text/html'), 200, /not JSON: <html>維護中/],
-  ])('%s', async (_case, given, status, text) => {
+  it.each<[string, Reply, number, RegExp, string, RegExp]>([
+    ['an error status with its body', answer(500, 'NullPointerException', 'text/plain'), 500, /^NullPointerException$/, 'NullPointerException', /^Internal Server Error$/],
+    ['an error status without a body', answer(404, '', 'text/plain'), 404, /^Not Found$/, '', /^Not Found$/],
+    ['an answer that is not JSON', answer(200, '<html>維護中</html>', 'text/html'), 200, /not JSON: <html>維護中/, '<html>維護中</html>', /JSON/],
+  ])('%s', async (_case, given, status, text, body, reason) => {
     reply = given;
     const failure = await failureOf(getJson(`${base}App/x.jsp`));
     expect(failure.status).toBe(status);
     expect(failure.errorText).toMatch(text);
+    expect(failure.responseText).toBe(body);
+    expect(failure.reason).toMatch(reason);
   });
 
   it('no answer at all (nothing listening) is status 0 with the network error', async () => {

@@ -6,14 +6,28 @@
 
 export type Fields = Readonly<Record<string, string | number | null | undefined>>;
 
+export interface FailureDetails {
+  /** The reply's body as it came; the empty text when no answer came. */
+  readonly responseText?: string;
+  /** The HTTP status text of an error status, or the parser's message for a reply that is not JSON. */
+  readonly reason?: string;
+}
+
 export class HttpFailure extends Error {
+  readonly responseText: string;
+  readonly reason: string;
+
   constructor(
     /** Transport status: the HTTP status, or 0 when no answer came (network down, time-out). */
     readonly status: number,
+    /** One line saying what went wrong: the body of an error answer, else its status text or the cause. */
     readonly errorText: string,
+    details: FailureDetails = {},
   ) {
     super(`${status} ${errorText}`);
     this.name = 'HttpFailure';
+    this.responseText = details.responseText ?? '';
+    this.reason = details.reason ?? '';
   }
 }
 
@@ -47,7 +61,9 @@ async function send(address: string, init: RequestInit, options: RequestOptions)
   try {
     const response = await fetch(address, { ...init, signal: controller.signal, cache: 'no-store' });
     const text = await response.text();
-    if (!response.ok) throw new HttpFailure(response.status, text || response.statusText);
+    if (!response.ok) {
+      throw new HttpFailure(response.status, text || response.statusText, { responseText: text, reason: response.statusText });
+    }
     return text;
   } catch (error) {
     if (error instanceof HttpFailure) throw error;
@@ -61,8 +77,8 @@ async function send(address: string, init: RequestInit, options: RequestOptions)
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
-  } catch {
-    throw new HttpFailure(200, `not JSON: ${text.slice(0, 200)}`);
+  } catch (error) {
+    throw new HttpFailure(200, `not JSON: ${text.slice(0, 200)}`, { responseText: text, reason: (error as Error).message });
   }
 }
 

@@ -21,7 +21,7 @@ export function serviceAddress(service: string): string {
 }
 
 function rowsOf(answer: unknown): ServiceRow[] {
-  if (!Array.isArray(answer)) throw new HttpFailure(200, 'reply is not a JSON array');
+  if (!Array.isArray(answer)) throw new HttpFailure(200, 'reply is not a JSON array', { reason: 'reply is not a JSON array' });
   return answer.filter((row): row is ServiceRow => typeof row === 'object' && row !== null && !Array.isArray(row));
 }
 

@@ -59,7 +59,7 @@ test('an answer with two rows on record shows the state twice; an empty answer n
   await expect(panels(page)).toHaveText(['樓層 : 1 已申報已申報', '樓層 : 2']);
 });
 
-test('a failed look-up raises status and error text for each declared row, and the load goes on', async ({ page, office }) => {
+test('a failed look-up raises the status and its status text for each declared row, and the load goes on', async ({ page, office }) => {
   await office.answer({ service: SERVICE, status: 503, body: 'office down' });
   await open(page, { ...declared(1, '112', '000123', '01', '1'), ...declared(2, '113', '000777', '01', '2'), cb_check_visas_n_2: 'yes' });
   const said: string[] = [];
@@ -69,7 +69,8 @@ test('a failed look-up raises status and error text for each declared row, and t
     said.push((await dialog.locator('.dialog-message').textContent()) ?? '');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   }
-  expect(said).toEqual(['503', 'office down', '503', 'office down']);
+  // The answer's status text, not its body.
+  expect(said).toEqual(['503', 'Service Unavailable', '503', 'Service Unavailable']);
   await page.locator('body[data-loaded]').waitFor();
   await page.getByRole('button', { name: '檢 查 項 目' }).click();
   await expect(panels(page)).toHaveText(['樓層 : 1', '樓層 : 2 免']);

@@ -23,7 +23,8 @@ export const lookUpDeclaration: DeclarationLookUp = async (filing) => {
   } catch (error) {
     const failure = error instanceof HttpFailure ? error : new HttpFailure(0, String(error));
     void showAlert(String(failure.status), '錯誤!!', 'OK');
-    void showAlert(failure.status === 0 ? '' : failure.errorText, '錯誤!!', 'OK');
+    // The status text of an error answer, the parser's message for one that is not JSON, nothing when none came.
+    void showAlert(failure.status === 0 ? '' : failure.reason, '錯誤!!', 'OK');
     return null;
   }
 };

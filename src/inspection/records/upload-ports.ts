@@ -26,7 +26,7 @@ async function post(fields: Fields, query: Fields, timeoutMs: number, wantArray:
   try {
     text = await postFormText(serviceAddress(UPLOAD_SERVICE), fields, query, { timeoutMs });
   } catch (error) {
-    if (error instanceof HttpFailure) return error.status === 0 ? failed(0, '') : failed(4, error.errorText);
+    if (error instanceof HttpFailure) return error.status === 0 ? failed(0, '') : failed(4, error.responseText);
     return failed(0, '');
   }
   let body: unknown;
