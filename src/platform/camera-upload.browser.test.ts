@@ -111,6 +111,8 @@ describe('file upload', () => {
 
   it('reports a refused upload with its status', async () => {
     vi.spyOn(window, 'fetch').mockResolvedValue(new Response('busy', { status: 503 }));
-    await expect(uploadFile('/zurova/App/x.jsp', new Blob(['x']))).rejects.toEqual(new HttpFailure(503, 'busy'));
+    const refused = uploadFile('/zurova/App/x.jsp', new Blob(['x']));
+    await expect(refused).rejects.toBeInstanceOf(HttpFailure);
+    await expect(refused).rejects.toMatchObject({ status: 503, errorText: 'busy', responseText: 'busy' });
   });
 });
