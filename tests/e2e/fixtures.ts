@@ -58,6 +58,8 @@ export interface OfficeControls {
 
 interface RunningOffice {
   readonly url: string;
+  /** Why the worker's stand-in is gone, once it has stopped; undefined while it runs. */
+  readonly stopped: () => string | undefined;
 }
 
 function startOffice(): Promise<{ url: string; child: ChildProcess }> {
@@ -132,7 +134,11 @@ export const test = base.extend<{ office: OfficeControls }, { officeServer: Runn
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
       const { url, child } = await startOffice();
-      await use({ url });
+      let stopped: string | undefined;
+      child.once('exit', (code, signal) => {
+        stopped = `The stand-in office of this worker stopped (code ${code}, signal ${signal}) before the worker was done.`;
+      });
+      await use({ url, stopped: () => stopped });
       child.kill();
     },
     { scope: 'worker' },
@@ -142,6 +148,9 @@ export const test = base.extend<{ office: OfficeControls }, { officeServer: Runn
   },
   office: [
     async ({ officeServer }, use) => {
+      // A stand-in killed from outside would otherwise show only as refused connections.
+      const stopped = officeServer.stopped();
+      if (stopped) throw new Error(stopped);
       const office = controlsFor(officeServer.url);
       await office.reset();
       await use(office);
