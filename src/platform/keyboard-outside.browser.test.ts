@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideKeyboard, isKeyboardShowing } from './keyboard.ts';
 import { openOutside } from './outside-browser.ts';
+import { hideStatusBar, isStatusBarHidden } from './status-bar.ts';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -50,5 +51,15 @@ describe('outside browser', () => {
 
   it('refuses addresses that are not web addresses', () => {
     expect(() => openOutside('javascript:alert(1)')).toThrow(/not a web address/);
+  });
+});
+
+describe('status bar', () => {
+  it('remembers that the app asked to hide it, and leaves the page as it was', () => {
+    document.body.innerHTML = '<main>content</main>';
+    expect(isStatusBarHidden()).toBe(false);
+    hideStatusBar();
+    expect(isStatusBarHidden()).toBe(true);
+    expect(document.body.innerHTML).toBe('<main>content</main>');
   });
 });
