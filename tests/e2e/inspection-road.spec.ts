@@ -1,8 +1,9 @@
 /**
  * One inspector's whole day, through the screens only: from a fresh phone to
- * the staff login, two records (typed in and from the register), the block
- * layout with its section forms, a signature, a photo, the lock, and the
- * upload, checked at the end in what the office holds.
+ * the staff login, two records (typed in and from the register), then on site
+ * without a connection the block layout with its section forms, a signature, a
+ * photo and the lock, and back online the upload, checked at the end in what
+ * the office holds.
  */
 
 import { readFileSync } from 'node:fs';
@@ -100,7 +101,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
 }
 
-test('an inspector\'s day: login, two records, the block layout, sections, signature, photo, lock and upload', async ({ page, office }) => {
+test('an inspector\'s day: login, two records, the block layout, sections, signature, photo, lock and upload', async ({ page, office, context }) => {
   test.setTimeout(120_000);
   const staff = sampleStaff('3');
   const dates = await test.step('a fresh phone lands on the role choice and logs in as the inspector', async () => {
@@ -170,6 +171,14 @@ test('an inspector\'s day: login, two records, the block layout, sections, signa
     await expect(page.locator('#tb_check_visas > *')).toHaveText([/已申報.*112-K000123-01/, '已申報']);
     await shot(page, '02-register-record');
     await backToList(page);
+  });
+
+  await test.step('on site the connection drops: the app works from its offline copy', async () => {
+    // The offline copy is complete once the service worker is active.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
   });
 
   await test.step('the typed record: district, street and a few fields', async () => {
@@ -305,8 +314,9 @@ test('an inspector\'s day: login, two records, the block layout, sections, signa
     await shot(page, '08-locked');
   });
 
-  await test.step('back on the list the record waits for the upload', async () => {
+  await test.step('back on the list the record waits for the upload, which needs the connection again', async () => {
     await backToList(page);
+    await context.setOffline(false);
     await expect(entry(page, TYPED_PLACE).locator('.records-state')).toHaveText('(已鎖定，未上傳)');
     await expect(entry(page, REGISTER_PLACE).locator('.records-state')).toHaveText('(未鎖定)');
   });
