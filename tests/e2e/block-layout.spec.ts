@@ -98,6 +98,30 @@ test('every keystroke reaches the record, the last value last, even when the pag
   expect((await readColumns(page, id)).tb_building_name).toBe('蘭亭大飯店 "B" 棟\'s');
 });
 
+test('keystrokes still queued when the page is reloaded or closed are not lost', async ({ page }) => {
+  const id = await openRecord(page);
+  await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+  const name = page.getByLabel('建築物名稱或受檢場所');
+  await name.fill('');
+  // Typed at machine speed and reloaded at once: the page's first writes are still queued.
+  await name.pressSequentially('松鶴樓餐廳', { delay: 0 });
+  await page.reload();
+  await page.locator('body[data-loaded]').waitFor();
+  await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+  await expect(name).toHaveValue('松鶴樓餐廳');
+
+  await name.press('End');
+  await name.pressSequentially('二館', { delay: 0 });
+  // A closed tab: the next screen of the app replays what the closed one left.
+  await page.close({ runBeforeUnload: false });
+  const next = await page.context().newPage();
+  await next.goto(SCREEN);
+  await next.locator('body[data-loaded]').waitFor();
+  await next.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+  await expect(next.getByLabel('建築物名稱或受檢場所')).toHaveValue('松鶴樓餐廳二館');
+  expect((await readColumns(next, id)).tb_building_name).toBe('松鶴樓餐廳二館');
+});
+
 test('floor count and zone text follow their fields', async ({ page }) => {
   const id = await openRecord(page);
   await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();

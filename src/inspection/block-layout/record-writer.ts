@@ -5,7 +5,7 @@
  */
 
 import type { SqlDatabase } from '../../platform/sql-database.ts';
-import { updateStatement } from '../records/record-store.ts';
+import { writeBack } from '../records/record-store.ts';
 
 /** The tag the console log names the two savers by. */
 export type SaverTag = 'update_data_to_db' | 'insert_data_to_db';
@@ -18,30 +18,21 @@ export interface RecordWriter {
 export function recordWriter(db: SqlDatabase, recordId: string): RecordWriter {
   return {
     save(controlId, values, tag) {
-      const [sql, params] = updateStatement(recordId, values);
-      return new Promise((resolve) => {
-        let changed = 0;
-        db.transaction(
-          (tx) =>
-            tx.executeSql(sql, params, (_tx, result) => {
-              changed = result.rowsAffected;
-            }),
-          (error) => {
-            console.log(`修改 ${tag} ${controlId}欄位 失敗: ${error.message}`);
-            resolve(false);
-          },
-          () => {
-            // An update that found no record kept nothing, so it must not count as saved.
-            if (changed === 0) {
-              console.log(`修改 ${tag} ${controlId}欄位 失敗: no record ${recordId}`);
-              resolve(false);
-              return;
-            }
-            console.log(`修改 ${tag} ${controlId}欄位 成功`);
-            resolve(true);
-          },
-        );
-      });
+      return writeBack(recordId, [values], db).then(
+        ([result]) => {
+          // An update that found no record kept nothing, so it must not count as saved.
+          if (result?.rowsAffected === 0) {
+            console.log(`修改 ${tag} ${controlId}欄位 失敗: no record ${recordId}`);
+            return false;
+          }
+          console.log(`修改 ${tag} ${controlId}欄位 成功`);
+          return true;
+        },
+        (error: Error) => {
+          console.log(`修改 ${tag} ${controlId}欄位 失敗: ${error.message}`);
+          return false;
+        },
+      );
     },
   };
 }

@@ -7,6 +7,7 @@
 import { platformName } from '../../platform/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
+import { type ColumnValues, phoneJournal, type WriteJournal } from './write-journal.ts';
 
 export const DATABASE_NAME = 'zurova.db';
 /** Every photo the layouts take, read, change and delete is of this type. */
@@ -26,13 +27,19 @@ export interface InspectionPhoto {
 
 let opened: SqlDatabase | undefined;
 
-/** Opens `zurova.db` with the open options of the device's platform (once per page). */
+/**
+ * Opens `zurova.db` with the open options of the device's platform (once per
+ * page), and first replays the edits an earlier page left undone.
+ */
 export function inspectionDb(): SqlDatabase {
-  opened ??= openDatabase(
-    platformName() === 'iOS'
-      ? { name: DATABASE_NAME, location: 2, createFromLocation: 1 }
-      : { name: DATABASE_NAME, location: 'default' },
-  );
+  if (!opened) {
+    opened = openDatabase(
+      platformName() === 'iOS'
+        ? { name: DATABASE_NAME, location: 2, createFromLocation: 1 }
+        : { name: DATABASE_NAME, location: 'default' },
+    );
+    void replayJournal(opened, phoneJournal());
+  }
   return opened;
 }
 
@@ -104,6 +111,54 @@ export function updateStatement(
   const [names, params] = namedColumns(values);
   if (names.length === 0) throw new Error('An update names no column');
   return [`UPDATE PUBCHKO SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`, [...params, String(id)]];
+}
+
+export type StatementResult = Awaited<ReturnType<typeof run>>[number];
+
+function runJournaled(
+  db: SqlDatabase,
+  journal: WriteJournal,
+  n: number | undefined,
+  recordId: string,
+  updates: readonly ColumnValues[],
+): Promise<StatementResult[]> {
+  const done = run(
+    db,
+    updates.map((values) => updateStatement(recordId, values)),
+  );
+  // Once the transaction has ended, durably or not, there is nothing left to replay.
+  const drop = () => n !== undefined && journal.remove(n);
+  done.then(drop, drop);
+  return done;
+}
+
+/**
+ * The forms' write-back: the updates of one edit of a record, in one
+ * transaction, noted in the journal until they have ended so that a reload or a
+ * closed tab cannot lose them. Resolves with each statement's result once
+ * durable; a caller tells a missing record by `rowsAffected` 0.
+ */
+export function writeBack(
+  recordId: string | number,
+  updates: readonly ColumnValues[],
+  db = inspectionDb(),
+  journal: WriteJournal = phoneJournal(),
+): Promise<StatementResult[]> {
+  // Column names are checked before anything is noted.
+  for (const values of updates) updateStatement(recordId, values);
+  const id = String(recordId);
+  return runJournaled(db, journal, journal.add(id, updates), id, updates);
+}
+
+/** Replays, in order, the edits an earlier page noted and did not see end. */
+export async function replayJournal(db: SqlDatabase, journal: WriteJournal): Promise<void> {
+  const replays = journal.pending().map((entry) =>
+    runJournaled(db, journal, entry.n, entry.recordId, entry.updates).catch((error: Error) => {
+      console.log(`修改 replay ${entry.recordId} 失敗: ${error.message}`);
+      return [];
+    }),
+  );
+  await Promise.all(replays);
 }
 
 /** Updates the named columns of one record in one statement. */

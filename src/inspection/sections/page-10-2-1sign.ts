@@ -12,7 +12,7 @@ import { openScreen, registerPendingWork } from '../../platform/web-view.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import './sections.css';
-import { inspectionDb, run, updateStatement } from '../records/record-store.ts';
+import { inspectionDb, writeBack } from '../records/record-store.ts';
 import { createSaveStatus } from './save-status.ts';
 import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { encodeSignatureImage, signatureTarget } from './signature.ts';
@@ -87,7 +87,7 @@ async function savePad(): Promise<void> {
     return;
   }
   const value = encodeSignatureImage(pad.toPng());
-  const saved = run(inspectionDb(), [updateStatement(recordId, { [column]: value })]).then(([result]) => {
+  const saved = writeBack(recordId, [{ [column]: value }]).then(([result]) => {
     if (!result || result.rowsAffected === 0) throw new Error('no such record');
   });
   inflight.add(saved);

@@ -6,7 +6,6 @@
  */
 
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
-import type { SqlValue } from '../../platform/sql-database.ts';
 import { openScreen, registerPendingWork } from '../../platform/web-view.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
@@ -14,7 +13,7 @@ import './sections.css';
 import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { recordColumn } from '../records/columns.ts';
-import { type InspectionRecord, inspectionDb, readRecord, run, updateStatement } from '../records/record-store.ts';
+import { type InspectionRecord, readRecord, writeBack } from '../records/record-store.ts';
 import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { applyNarrowWindowRule } from './narrow-window.ts';
 import { createSaveStatus, LOAD_FAILED_TEXT, type SaveStatus } from './save-status.ts';
@@ -47,9 +46,6 @@ export interface SectionFormDefinition {
   /** Runs before the narrow-window rule. */
   beforeResize?(form: SectionForm): void;
 }
-
-/** A statement as the record store builds it. */
-type Statement = [sql: string, params: readonly SqlValue[]];
 
 export interface SectionForm {
   readonly recordId: string;
@@ -142,8 +138,7 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
     writeAll(updates, logId, logName = 'insert_data_to_db') {
       if (locked) return Promise.resolve(false);
       // Column names reach SQL only through the record store's fixed column list.
-      const statements: Statement[] = updates.map((values) => updateStatement(recordId, values));
-      const done = run(inspectionDb(), statements).then(
+      const done = writeBack(recordId, updates).then(
         (results) => {
           // A record that is gone takes no change: that is a failed save, not a saved one.
           if (results.some((result) => result.rowsAffected === 0)) throw new Error('no such record');

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ClosableDatabase } from '../../platform/sql-database.ts';
+import { createMemoryDatabase } from '../../platform/sql-memory.ts';
+import { createTables, insertRecord, readRecord, replayJournal, run, writeBack } from './record-store.ts';
+import { JOURNAL_KEY, type TextStore, writeJournal } from './write-journal.ts';
+
+function memoryStore(): TextStore & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+let db: ClosableDatabase;
+afterEach(() => {
+  vi.restoreAllMocks();
+  void db?.close();
+});
+
+async function freshRecord(): Promise<string> {
+  db = createMemoryDatabase();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await createTables(db);
+  return String(await insertRecord({ tb_building_name: '' }, db));
+}
+
+describe('write journal: edits survive a page that dies before they are durable', () => {
+  it('notes each edit until its transaction has ended, then drops it', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    const journal = writeJournal(store);
+    const saves = ['V', 'Va', 'Val'].map((name) => writeBack(id, [{ tb_building_name: name }], db, journal));
+    expect(journal.pending().map((entry) => entry.updates)).toEqual([
+      [{ tb_building_name: 'V' }],
+      [{ tb_building_name: 'Va' }],
+      [{ tb_building_name: 'Val' }],
+    ]);
+    await Promise.all(saves);
+    expect(journal.pending()).toEqual([]);
+    expect(store.map.has(JOURNAL_KEY)).toBe(false);
+    expect((await readRecord(id, db))?.tb_building_name).toBe('Val');
+  });
+
+  it('replays what a dead page left, in order, before the next page reads', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    // The page died with these still queued: noted, never run.
+    const dead = writeJournal(store);
+    dead.add(id, [{ tb_building_name: 'Valdmere' }]);
+    dead.add(id, [{ tb_building_name: 'Valdmere大樓' }, { cb_police: 'yes' }]);
+
+    const next = writeJournal(store);
+    const replayed = replayJournal(db, next);
+    const read = readRecord(id, db); // queued after the replay
+    await replayed;
+    expect(await read).toMatchObject({ tb_building_name: 'Valdmere大樓', cb_police: 'yes' });
+    expect(next.pending()).toEqual([]);
+  });
+
+  it('replaying an edit that did reach the database changes nothing', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    const journal = writeJournal(store);
+    await writeBack(id, [{ tb_memo: 'first' }], db, journal);
+    journal.add(id, [{ tb_memo: 'second' }]);
+    await run(db, [['UPDATE PUBCHKO SET tb_memo = ? WHERE id = ?', ['second', id]]]);
+    await replayJournal(db, journal);
+    expect((await readRecord(id, db))?.tb_memo).toBe('second');
+  });
+
+  it('drops an edit the database refused, so it is not replayed over later ones', async () => {
+    const id = await freshRecord();
+    const journal = writeJournal(memoryStore());
+    await run(db, [["CREATE TRIGGER refuse BEFORE UPDATE OF tb_memo ON PUBCHKO BEGIN SELECT RAISE(ABORT, 'disk full'); END"]]);
+    await expect(writeBack(id, [{ tb_memo: 'x' }], db, journal)).rejects.toThrow(/disk full/);
+    expect(journal.pending()).toEqual([]);
+  });
+
+  it('notes nothing for a column outside the record', async () => {
+    const id = await freshRecord();
+    const journal = writeJournal(memoryStore());
+    expect(() => writeBack(id, [{ 'tb_memo = 1; --': 'x' }], db, journal)).toThrow(/Not a column/);
+    expect(journal.pending()).toEqual([]);
+  });
+
+  it('a full store does not stop the edit', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    store.setItem = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    await writeBack(id, [{ tb_memo: 'kept' }], db, writeJournal(store));
+    expect((await readRecord(id, db))?.tb_memo).toBe('kept');
+  });
+});

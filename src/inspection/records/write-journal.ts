@@ -1,0 +1,77 @@
+/**
+ * Record edits not yet durable. A page that is reloaded or closed takes its
+ * database worker down with it, and with it any edit still queued there; so
+ * each edit is first noted here, synchronously, and dropped once its
+ * transaction has ended. The next page that opens the database replays what is
+ * left, in order, before anything else. Edits are updates of named columns with
+ * given values, so replaying one that did reach the database changes nothing.
+ */
+
+import { getItem, removeItem, setItem } from '../../platform/key-value-store.ts';
+
+export type ColumnValues = Readonly<Record<string, string | null>>;
+
+export interface JournalEntry {
+  /** Rises with each entry, so entries replay in the order they were made. */
+  readonly n: number;
+  readonly recordId: string;
+  /** The updates of one transaction, in order. */
+  readonly updates: readonly ColumnValues[];
+}
+
+export interface WriteJournal {
+  /** Notes an edit; answers its number, or `undefined` when it could not be noted. */
+  add(recordId: string, updates: readonly ColumnValues[]): number | undefined;
+  remove(n: number): void;
+  pending(): JournalEntry[];
+}
+
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export const JOURNAL_KEY = '__pending_record_edits';
+
+export function writeJournal(store: TextStore): WriteJournal {
+  const read = (): JournalEntry[] => {
+    try {
+      const entries: unknown = JSON.parse(store.getItem(JOURNAL_KEY) ?? '[]');
+      return Array.isArray(entries) ? (entries as JournalEntry[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const write = (entries: JournalEntry[]): void => {
+    if (entries.length === 0) store.removeItem(JOURNAL_KEY);
+    else store.setItem(JOURNAL_KEY, JSON.stringify(entries));
+  };
+  return {
+    add(recordId, updates) {
+      const entries = read();
+      const n = (entries.at(-1)?.n ?? 0) + 1;
+      try {
+        write([...entries, { n, recordId, updates }]);
+        return n;
+      } catch {
+        // A full store must not stop the edit itself; it is then only as safe as the queue.
+        return undefined;
+      }
+    },
+    remove(n) {
+      const entries = read();
+      const kept = entries.filter((entry) => entry.n !== n);
+      if (kept.length !== entries.length) write(kept);
+    },
+    pending: read,
+  };
+}
+
+let pageJournal: WriteJournal | undefined;
+
+/** The journal of this phone, kept in the key-value store. */
+export function phoneJournal(): WriteJournal {
+  pageJournal ??= writeJournal({ getItem, setItem, removeItem });
+  return pageJournal;
+}
