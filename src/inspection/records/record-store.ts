@@ -7,7 +7,7 @@
 import { platformName } from '../../platform/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
-import { type ColumnValues, phoneJournal, type WriteJournal } from './write-journal.ts';
+import { type ColumnValues, type JournalEdit, phoneJournal, type WriteJournal } from './write-journal.ts';
 
 export const DATABASE_NAME = 'zurova.db';
 /** Every photo the layouts take, read, change and delete is of this type. */
@@ -115,19 +115,21 @@ export function updateStatement(
 
 export type StatementResult = Awaited<ReturnType<typeof run>>[number];
 
-function runJournaled(
-  db: SqlDatabase,
-  journal: WriteJournal,
-  n: number | undefined,
-  recordId: string,
-  updates: readonly ColumnValues[],
-): Promise<StatementResult[]> {
-  const done = run(
-    db,
-    updates.map((values) => updateStatement(recordId, values)),
-  );
+function runJournaled(db: SqlDatabase, journal: WriteJournal, n: number | undefined, edit: JournalEdit): Promise<StatementResult[]> {
   // Once the transaction has ended, durably or not, there is nothing left to replay.
   const drop = () => n !== undefined && journal.remove(n);
+  let done: Promise<StatementResult[]>;
+  try {
+    done = run(
+      db,
+      edit.updates.map((values) =>
+        edit.photoSeq === undefined ? updateStatement(edit.recordId, values) : photoUpdateStatement(edit.recordId, edit.photoSeq, values),
+      ),
+    );
+  } catch (error) {
+    // An entry that names no known column can never run.
+    done = Promise.reject(error);
+  }
   done.then(drop, drop);
   return done;
 }
@@ -146,14 +148,14 @@ export function writeBack(
 ): Promise<StatementResult[]> {
   // Column names are checked before anything is noted.
   for (const values of updates) updateStatement(recordId, values);
-  const id = String(recordId);
-  return runJournaled(db, journal, journal.add(id, updates), id, updates);
+  const edit = { recordId: String(recordId), updates };
+  return runJournaled(db, journal, journal.add(edit), edit);
 }
 
 /** Replays, in order, the edits an earlier page noted and did not see end. */
 export async function replayJournal(db: SqlDatabase, journal: WriteJournal): Promise<void> {
   const replays = journal.pending().map((entry) =>
-    runJournaled(db, journal, entry.n, entry.recordId, entry.updates).catch((error: Error) => {
+    runJournaled(db, journal, entry.n, entry).catch((error: Error) => {
       console.log(`修改 replay ${entry.recordId} 失敗: ${error.message}`);
       return [];
     }),
@@ -246,20 +248,35 @@ export async function insertPhoto(
   ]);
 }
 
+const PHOTO_TEXT_COLUMNS = ['image_desc', 'image_construction'] as const;
+
+/** The update of a photo's description or construction mark; no other column of a photo is ever written so. */
+function photoUpdateStatement(
+  recordId: string,
+  seq: number,
+  values: ColumnValues,
+): [sql: string, params: (string | number | null)[]] {
+  const names = PHOTO_TEXT_COLUMNS.filter((name) => values[name] !== undefined);
+  if (names.length === 0 || Object.keys(values).length !== names.length) throw new Error('Not a photo text column');
+  return [
+    `UPDATE PUBCHKO_IMAGE SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE CAST(pubchko_id AS TEXT) = ? AND CAST(image_seq AS INTEGER) = ? AND image_type = ?`,
+    [...names.map((name) => values[name] ?? null), recordId, seq, PHOTO_TYPE],
+  ];
+}
+
+/** Saves a photo's description or construction mark, journaled like the record's own edits. */
 export async function updatePhoto(
   recordId: string | number,
   seq: number,
   values: { image_desc?: string; image_construction?: string },
   db = inspectionDb(),
+  journal: WriteJournal = phoneJournal(),
 ): Promise<void> {
-  const names = (['image_desc', 'image_construction'] as const).filter((name) => values[name] !== undefined);
-  if (names.length === 0) return;
-  await run(db, [
-    [
-      `UPDATE PUBCHKO_IMAGE SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE CAST(pubchko_id AS TEXT) = ? AND CAST(image_seq AS INTEGER) = ? AND image_type = ?`,
-      [...names.map((name) => values[name]!), String(recordId), seq, PHOTO_TYPE],
-    ],
-  ]);
+  const given = Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+  if (Object.keys(given).length === 0) return;
+  const edit = { recordId: String(recordId), updates: [given], photoSeq: seq };
+  photoUpdateStatement(edit.recordId, seq, given);
+  await runJournaled(db, journal, journal.add(edit), edit);
 }
 
 export async function deletePhoto(recordId: string | number, seq: number, db = inspectionDb()): Promise<void> {

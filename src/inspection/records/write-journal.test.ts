@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ClosableDatabase } from '../../platform/sql-database.ts';
 import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import { createTables, insertRecord, readRecord, replayJournal, run, writeBack } from './record-store.ts';
+import {
+  createTables,
+  insertPhoto,
+  insertRecord,
+  listPhotos,
+  readRecord,
+  replayJournal,
+  run,
+  updatePhoto,
+  writeBack,
+} from './record-store.ts';
 import { JOURNAL_KEY, type TextStore, writeJournal } from './write-journal.ts';
 
 function memoryStore(): TextStore & { map: Map<string, string> } {
@@ -49,8 +59,8 @@ describe('write journal: edits survive a page that dies before they are durable'
     const store = memoryStore();
     // The page died with these still queued: noted, never run.
     const dead = writeJournal(store);
-    dead.add(id, [{ tb_building_name: 'Valdmere' }]);
-    dead.add(id, [{ tb_building_name: 'Valdmere大樓' }, { cb_police: 'yes' }]);
+    dead.add({ recordId: id, updates: [{ tb_building_name: 'Valdmere' }] });
+    dead.add({ recordId: id, updates: [{ tb_building_name: 'Valdmere大樓' }, { cb_police: 'yes' }] });
 
     const next = writeJournal(store);
     const replayed = replayJournal(db, next);
@@ -65,7 +75,7 @@ describe('write journal: edits survive a page that dies before they are durable'
     const store = memoryStore();
     const journal = writeJournal(store);
     await writeBack(id, [{ tb_memo: 'first' }], db, journal);
-    journal.add(id, [{ tb_memo: 'second' }]);
+    journal.add({ recordId: id, updates: [{ tb_memo: 'second' }] });
     await run(db, [['UPDATE PUBCHKO SET tb_memo = ? WHERE id = ?', ['second', id]]]);
     await replayJournal(db, journal);
     expect((await readRecord(id, db))?.tb_memo).toBe('second');
@@ -84,6 +94,30 @@ describe('write journal: edits survive a page that dies before they are durable'
     const journal = writeJournal(memoryStore());
     expect(() => writeBack(id, [{ 'tb_memo = 1; --': 'x' }], db, journal)).toThrow(/Not a column/);
     expect(journal.pending()).toEqual([]);
+  });
+
+  it('a photo description left by a dead page is replayed onto that photo only', async () => {
+    const id = await freshRecord();
+    await insertPhoto(id, 1, 'AAAA', db);
+    await insertPhoto(id, 2, 'BBBB', db);
+    const store = memoryStore();
+    const journal = writeJournal(store);
+    await updatePhoto(id, 1, { image_desc: '正門' }, db, journal);
+    expect(journal.pending()).toEqual([]);
+    writeJournal(store).add({ recordId: id, updates: [{ image_desc: '正門口' }], photoSeq: 1 });
+    await replayJournal(db, writeJournal(store));
+    expect((await listPhotos(id, db)).map((photo) => photo.image_desc)).toEqual(['正門口', null]);
+  });
+
+  it('an entry naming an unknown column is dropped, and the others still replay', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    const dead = writeJournal(store);
+    dead.add({ recordId: id, updates: [{ 'tb_memo = 1; --': 'x' }] });
+    dead.add({ recordId: id, updates: [{ tb_memo: 'kept' }] });
+    await replayJournal(db, writeJournal(store));
+    expect((await readRecord(id, db))?.tb_memo).toBe('kept');
+    expect(writeJournal(store).pending()).toEqual([]);
   });
 
   it('a full store does not stop the edit', async () => {

@@ -4,24 +4,31 @@
  * each edit is first noted here, synchronously, and dropped once its
  * transaction has ended. The next page that opens the database replays what is
  * left, in order, before anything else. Edits are updates of named columns with
- * given values, so replaying one that did reach the database changes nothing.
+ * given values (a record's, or a photo's description and mark), so replaying one
+ * that did reach the database changes nothing.
  */
 
 import { getItem, removeItem, setItem } from '../../platform/key-value-store.ts';
 
 export type ColumnValues = Readonly<Record<string, string | null>>;
 
-export interface JournalEntry {
-  /** Rises with each entry, so entries replay in the order they were made. */
-  readonly n: number;
+/** One edit: updates of a record's columns, or of the texts of one of its photos. */
+export interface JournalEdit {
   readonly recordId: string;
   /** The updates of one transaction, in order. */
   readonly updates: readonly ColumnValues[];
+  /** Present for a photo's description or construction mark: the photo's number. */
+  readonly photoSeq?: number;
+}
+
+export interface JournalEntry extends JournalEdit {
+  /** Rises with each entry, so entries replay in the order they were made. */
+  readonly n: number;
 }
 
 export interface WriteJournal {
   /** Notes an edit; answers its number, or `undefined` when it could not be noted. */
-  add(recordId: string, updates: readonly ColumnValues[]): number | undefined;
+  add(edit: JournalEdit): number | undefined;
   remove(n: number): void;
   pending(): JournalEntry[];
 }
@@ -48,11 +55,11 @@ export function writeJournal(store: TextStore): WriteJournal {
     else store.setItem(JOURNAL_KEY, JSON.stringify(entries));
   };
   return {
-    add(recordId, updates) {
+    add(edit) {
       const entries = read();
       const n = (entries.at(-1)?.n ?? 0) + 1;
       try {
-        write([...entries, { n, recordId, updates }]);
+        write([...entries, { ...edit, n }]);
         return n;
       } catch {
         // A full store must not stop the edit itself; it is then only as safe as the queue.
