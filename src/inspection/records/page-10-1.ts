@@ -10,7 +10,7 @@ import { getItem } from '../../platform/key-value-store.ts';
 import { serviceGet } from '../../platform/office.ts';
 import { today } from '../../platform/roc-date.ts';
 import { openScreen } from '../../platform/web-view.ts';
-import { control } from '../../shell/controls.ts';
+import { requireControl as control } from '../../ui/form-controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';
 import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';

@@ -11,7 +11,7 @@ import { today } from '../../platform/roc-date.ts';
 import { sanitizeText } from '../../platform/sanitizer.ts';
 import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/settings.ts';
 import { openScreen } from '../../platform/web-view.ts';
-import { control } from '../../shell/controls.ts';
+import { requireControl as control } from '../../ui/form-controls.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';
