@@ -5,6 +5,18 @@ import { loginAsStaff, setPushToken } from './session.ts';
 const MISSING = '尚未取得(不會收到推播訊息)';
 const PRESENT = '已取得(會收到推播訊息)';
 
+/**
+ * Advances the fake clock by one retry interval per look until the provider has
+ * been asked `times` times, so a slow answer never lets the clock run past a retry.
+ */
+function expectAskedAfterIntervals(page: Page, office: { requests(service: string): Promise<unknown[]> }, times: number) {
+  const askedAfterAnInterval = async () => {
+    await page.clock.runFor(3000);
+    return (await office.requests('push-token')).length;
+  };
+  return expect.poll(askedAfterAnInterval, { timeout: 30_000, intervals: [100] }).toBe(times);
+}
+
 function keys(page: Page) {
   return page.evaluate(() => [localStorage.getItem('RegistrationID'), localStorage.getItem('G_uuid')]);
 }
@@ -32,10 +44,9 @@ test.describe('push token on the binding and login screens', () => {
     await expect.poll(() => office.requests('push-token').then((r) => r.length)).toBe(1);
     await expect(page.locator('#registrationId')).toHaveText(MISSING);
     await expect(page.locator('#registrationId')).toHaveClass(/text-danger/);
-    await page.clock.runFor(3000);
-    await expect.poll(() => office.requests('push-token').then((r) => r.length)).toBe(2);
+    await expectAskedAfterIntervals(page, office, 2);
     await expect(page.locator('#registrationId')).toHaveText(MISSING);
-    await page.clock.runFor(3000);
+    await expectAskedAfterIntervals(page, office, 3);
     await expect(page.locator('#registrationId')).toHaveText(PRESENT);
     expect(await keys(page)).toEqual(['01234567890', '01234567890']);
   });
@@ -45,8 +56,7 @@ test.describe('push token on the binding and login screens', () => {
     await office.answer({ service: 'push-token', body: { token: 'null' } });
     await page.goto('/setup-2.html');
     await expect.poll(() => office.requests('push-token').then((r) => r.length)).toBe(1);
-    for (let i = 0; i < 25; i += 1) await page.clock.runFor(3000);
-    await expect.poll(() => office.requests('push-token').then((r) => r.length)).toBe(21); // first ask + 20 repeats
+    await expectAskedAfterIntervals(page, office, 21); // first ask + 20 repeats
     await page.clock.runFor(30_000);
     expect(await office.requests('push-token')).toHaveLength(21);
     await expect(page.locator('#registrationId')).toHaveText(MISSING);
