@@ -9,6 +9,8 @@
  * messages and button texts go in as text, never as HTML.
  */
 
+import { layerKeyHandler } from './layer-keys.ts';
+
 /** The dialog's own title, shown when the caller gives none. */
 export const DEFAULT_TITLE = '訊息';
 export const DEFAULT_BUTTON = 'OK';
@@ -126,21 +128,8 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
         row.append(button);
         return button;
       });
-      const onKey = (event: KeyboardEvent): void => {
-        // Only the topmost layer (an alert over a picker, say) answers the keys.
-        if ([...doc.querySelectorAll('.dialog-backdrop')].at(-1) !== backdrop) return;
-        if (event.key === 'Escape') {
-          event.preventDefault();
-          event.stopPropagation();
-          close(-1);
-        } else if (event.key === 'Tab') {
-          // Keep focus among the dialog's buttons while it is up.
-          const at = buttons.indexOf(doc.activeElement as HTMLButtonElement);
-          const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
-          event.preventDefault();
-          buttons[next]?.focus();
-        }
-      };
+      // Only the topmost layer (an alert over a picker, say) answers the keys.
+      const onKey = layerKeyHandler(doc, backdrop, () => buttons, () => close(-1));
 
       dialog.append(heading, text, row);
       backdrop.append(dialog);

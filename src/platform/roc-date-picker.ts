@@ -7,6 +7,7 @@
  */
 
 import { type CalendarDate, daysInMonth, fromRmmdd, ROC_YEAR_OFFSET, toRmmdd, today } from './roc-date.ts';
+import { layerKeyHandler } from './layer-keys.ts';
 
 export const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 export const DAY_NAMES_MIN = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -159,21 +160,7 @@ export function openRocDatePicker(initial: CalendarDate, now: () => CalendarDate
     });
     closeButton.addEventListener('click', () => close(null));
 
-    const onKey = (event: KeyboardEvent): void => {
-      // Only the topmost layer (an alert over the picker, say) answers the keys.
-      if ([...document.querySelectorAll('.dialog-backdrop')].at(-1) !== backdrop) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        close(null);
-      } else if (event.key === 'Tab') {
-        const focusable = [...dialog.querySelectorAll<HTMLElement>('select, button')];
-        const at = focusable.indexOf(document.activeElement as HTMLElement);
-        const next = event.shiftKey ? (at <= 0 ? focusable.length - 1 : at - 1) : (at + 1) % focusable.length;
-        event.preventDefault();
-        focusable[next]?.focus();
-      }
-    };
+    const onKey = layerKeyHandler(document, backdrop, () => [...dialog.querySelectorAll<HTMLElement>('select, button')], () => close(null));
 
     dialog.append(menus, grid, panel);
     backdrop.append(dialog);
