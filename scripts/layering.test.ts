@@ -1,6 +1,7 @@
 /**
  * The layers of src/, read from the code itself: the platform imports nothing
- * of the app, the shared look imports only the platform, only the platform
+ * of the app, the shared look imports only the platform, the case pieces
+ * that applicant and staff screens share import only those two, only the platform
  * touches the browser's storage and network, and no module imports a screen's
  * entry (that would start the other screen inside this one).
  */
@@ -49,6 +50,7 @@ describe('layers of the app', () => {
   it.each([
     ['platform', ['platform']],
     ['ui', ['ui', 'platform']],
+    ['case-shared', ['case-shared', 'ui', 'platform']],
   ])('%s imports only %j', (name, allowed) => {
     const wrong: string[] = [];
     // Tests may load the app's stylesheet to check a look; the rule is about shipped code.

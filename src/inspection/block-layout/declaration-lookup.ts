@@ -4,10 +4,9 @@
  * error text) without holding the load, and the row shows no declared state.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { HttpFailure } from '../../platform/http.ts';
 import { fieldText, serviceGet } from '../../platform/office.ts';
 import { DECLARATION_LOOKUP_TIMEOUT_MS } from '../../platform/settings.ts';
+import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import type { DeclarationLookUp } from './summaries.ts';
 
 export const DECLARATION_SERVICE = 'page-10-2_getDecdat.jsp';
@@ -21,10 +20,7 @@ export const lookUpDeclaration: DeclarationLookUp = async (filing) => {
     );
     return rows.map((row) => ({ rs_flag: fieldText(row, 'rs_flag'), SHOW_REG: fieldText(row, 'SHOW_REG') }));
   } catch (error) {
-    const failure = error instanceof HttpFailure ? error : new HttpFailure(0, String(error));
-    void showAlert(String(failure.status), '錯誤!!', 'OK');
-    // The status text of an error answer, the parser's message for one that is not JSON, nothing when none came.
-    void showAlert(failure.status === 0 ? '' : failure.reason, '錯誤!!', 'OK');
+    void showFailureAlerts(error);
     return null;
   }
 };
