@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { countWrites, openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
 
-export const SCREEN = '/page-10-2.html';
+const SCREEN = '/page-10-2.html';
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const DISTRICT = 'Valdmere市甲子區';
 
