@@ -41,20 +41,22 @@ const COMPLETE = {
   tb_undertacker_name: '陳公安',
 };
 
-/** Keeps the HTML of every document the app prints (the frame's `srcdoc`). */
+/** Keeps the HTML of every document the app prints (the frame's `srcdoc`), across the reopening of the form. */
 async function capturePrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const prints: string[] = [];
-    (window as Window & { __prints?: string[] }).__prints = prints;
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement && node.classList.contains('print-frame')) prints.push(node.srcdoc);
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLIFrameElement && node.classList.contains('print-frame'))) continue;
+          const kept = JSON.parse(sessionStorage.getItem('__e2e_prints') ?? '[]') as string[];
+          sessionStorage.setItem('__e2e_prints', JSON.stringify([...kept, node.srcdoc]));
+        }
       }
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
-const prints = (page: Page) => page.evaluate(() => (window as Window & { __prints?: string[] }).__prints ?? []);
+const prints = (page: Page): Promise<string[]> => page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_prints') ?? '[]'));
 
 async function openRecord(page: Page, values: Record<string, string>): Promise<string> {
   const id = await seedRecord(page, values);
@@ -132,10 +134,10 @@ test('a reported print locks the record, reopens it read-only, and the upload se
 
   await pressPrint(page);
   await answerDialog(page, '文件是否已列印完成?', '是');
-  const [printed] = await prints(page);
   // The reopened form tells the outcome and is read-only.
   await dismiss(page, '列印完成');
   await page.locator('body[data-loaded]').waitFor();
+  const [printed] = await prints(page);
   await expect(page.locator('#tb_building_name')).toBeDisabled();
   await expect(page.getByRole('button', { name: '拍照', exact: true })).toBeEnabled();
   expect(await page.evaluate(() => localStorage.getItem('PRINT_FLAG'))).toBe('1');
@@ -178,4 +180,33 @@ test('a reported print locks the record, reopens it read-only, and the upload se
   expect(Object.keys(record!.fields)).not.toContain('cb_results_n');
   expect(state.inspection.photos.map((photo) => [photo.case_id, photo.image_seq])).toEqual([[record!.case_id, '1']]);
   expect((await readColumns(page, id)).tb_update).toBe('1');
+});
+
+test('with the stand-in unreachable a record opens, edits, takes a photo, prints and locks', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const id = await openRecord(page, COMPLETE);
+  // The first visit online put the app in the offline cache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(async () => (await caches.keys()).length > 0 && (await (await caches.open((await caches.keys())[0]!)).keys()).length > 20);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.locator('body[data-loaded]').waitFor();
+  await page.locator('#tb_building_addr1').selectOption('Valdmere市丙寅區');
+  await expect(page.locator('#tb_building_addr2 option')).toHaveCount(162);
+  await page.getByLabel('目的事業主管機關認定行業').fill('視聽歌唱業');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '拍照', exact: true }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(page.locator('#viewport1')).toBeAttached();
+  await pressPrint(page);
+  await answerDialog(page, '文件是否已列印完成?', '是');
+  await dismiss(page, '列印完成');
+  await page.locator('body[data-loaded]').waitFor();
+  await expect(page.locator('#tb_target_business')).toBeDisabled();
+  await expect(page.locator('#tb_target_business')).toHaveValue('視聽歌唱業');
+  await context.setOffline(false);
+  expect(await readColumns(page, id)).toMatchObject({ tb_print: '1', tb_target_business: '視聽歌唱業' });
 });
