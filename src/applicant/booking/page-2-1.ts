@@ -3,7 +3,6 @@
  * telephone number (the last booking's are offered again). Sends nothing.
  */
 
-import './booking.css';
 import { showAlert } from '../../platform/dialogs.ts';
 import { sanitizeText } from '../../platform/sanitizer.ts';
 import { openScreen } from '../../platform/web-view.ts';

@@ -8,7 +8,6 @@
  * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line.
  */
 
-import './booking.css';
 import { getText } from '../../platform/http.ts';
 import { serviceAddress } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';

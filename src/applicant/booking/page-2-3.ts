@@ -4,7 +4,6 @@
  * a slot that is not complete (or was already booked and cleared) is never sent.
  */
 
-import './booking.css';
 import { showAlert } from '../../platform/dialogs.ts';
 import { fieldText, serviceGet } from '../../platform/office.ts';
 import { getText } from '../../platform/key-value-store.ts';

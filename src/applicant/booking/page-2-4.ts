@@ -3,7 +3,6 @@
  * one bold line per row that carries an appointment, then "回上一頁".
  */
 
-import './booking.css';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { button, requireControl } from '../../ui/form-controls.ts';
 import { goBack, startBookingScreen } from './booking-screen.ts';

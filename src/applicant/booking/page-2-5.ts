@@ -1,6 +1,5 @@
 /** A read-only copy of the confirmation's summary; no screen leads here. */
 
-import './booking.css';
 import { requireControl } from '../../ui/form-controls.ts';
 import { goBack, startBookingScreen } from './booking-screen.ts';
 import { readDraft } from './draft.ts';
