@@ -38,16 +38,16 @@ test.describe('booking item', () => {
     await page.goto('/page-2-1.html');
     const name = page.getByLabel('*申請人：');
     const tel = page.getByLabel('*連絡電話：');
+    // Once chosen, an item stays chosen: the rows without one come first.
     for (const [nameText, telText, choose] of [
       ['', '', false],
+      ['林', '09', false],
       ['林', '', true],
       ['', '09', true],
-      ['林', '09', false],
     ] as const) {
       await name.fill(nameText);
       await tel.fill(telText);
       if (choose) await item(page, '施工階段：', '一般對圖').check();
-      else await page.evaluate(() => document.querySelectorAll<HTMLInputElement>('input[type=radio]').forEach((r) => (r.checked = false)));
       await page.getByRole('button', { name: '下一步' }).click();
       const alert = page.getByRole('alertdialog', { name: '警示!!' });
       await expect(alert).toContainText('請填寫所需(*)欄位資料後再點選預約!!');
