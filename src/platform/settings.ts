@@ -48,3 +48,5 @@ export const DECLARATION_LOOKUP_TIMEOUT_MS = Number(setting('DECLARATION_LOOKUP_
 export const CONSTRUCTION_PLAN_PAGE = setting('CONSTRUCTION_PLAN_PAGE', `${SERVER_BASE_PRODUCTION}bm70220_lis_2.jsp`);
 /** The push provider's channel: `token` (POST, JSON `{deviceId}`) and `events` (server-sent events) below it. */
 export const PUSH_SERVICE_BASE = setting('PUSH_SERVICE_BASE', `${origin}/__push/`);
+/** Text of the licence kind "D" in the licence and case searches: the city's own kind of building licence, named after a place in it. */
+export const LICENCE_SEARCH_KIND_D_TEXT = setting('LICENCE_SEARCH_KIND_D_TEXT', 'Valdmere特區建築執照');
