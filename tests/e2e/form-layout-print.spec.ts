@@ -7,15 +7,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { answerDialog, dialog, entry } from './records-helpers.ts';
-import { openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { openForm, openRecord, PNG, takePhoto } from './form-layout-helpers.ts';
+import { readColumns, runStatements, seedRecord } from './sections-records.ts';
 import { loginAsStaff } from './session.ts';
-
-const SCREEN = '/page-10-2.html';
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
 
 const COMPLETE = {
   tb_building_name: '梅溪<b>KTV</b>',
@@ -57,14 +51,6 @@ async function capturePrints(page: Page): Promise<void> {
 }
 
 const prints = (page: Page): Promise<string[]> => page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_prints') ?? '[]'));
-
-async function openRecord(page: Page, values: Record<string, string>): Promise<string> {
-  const id = await seedRecord(page, values);
-  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '1' });
-  await page.goto(SCREEN);
-  await page.locator('body[data-loaded]').waitFor();
-  return id;
-}
 
 async function pressPrint(page: Page): Promise<void> {
   await page.getByRole('button', { name: '列印', exact: true }).click();
@@ -109,9 +95,7 @@ test('a cancelled print says so and writes nothing; 列印 is disabled until the
 test('a lock the database refuses says so, sets no key and leaves the record editable and printable', async ({ page }) => {
   const id = await seedRecord(page, COMPLETE);
   await runStatements(page, [["CREATE TRIGGER e2e_no_lock BEFORE UPDATE OF tb_print ON PUBCHKO BEGIN SELECT RAISE(ABORT, 'disk full'); END"]]);
-  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '1' });
-  await page.goto(SCREEN);
-  await page.locator('body[data-loaded]').waitFor();
+  await openForm(page, id);
   await pressPrint(page);
   await answerDialog(page, '文件是否已列印完成?', '是');
   await dismiss(page, '案件鎖定失敗!!');
@@ -126,9 +110,7 @@ test('a lock the database refuses says so, sets no key and leaves the record edi
 test('a reported print locks the record, reopens it read-only, and the upload sends it with its photo', async ({ page, office }) => {
   test.setTimeout(60_000);
   const id = await openRecord(page, COMPLETE);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '拍照', exact: true }).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await takePhoto(page);
   await expect(page.locator('#viewport1')).toBeAttached();
   await expect(page.locator('#consid1')).toHaveCount(0);
 
@@ -197,9 +179,7 @@ test('with the stand-in unreachable a record opens, edits, takes a photo, prints
   await page.locator('#tb_building_addr1').selectOption('Valdmere市丙寅區');
   await expect(page.locator('#tb_building_addr2 option')).toHaveCount(162);
   await page.getByLabel('目的事業主管機關認定行業').fill('視聽歌唱業');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '拍照', exact: true }).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await takePhoto(page);
   await expect(page.locator('#viewport1')).toBeAttached();
   await pressPrint(page);
   await answerDialog(page, '文件是否已列印完成?', '是');

@@ -7,26 +7,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { answerDialog, dialog, entry, seedRecords } from './records-helpers.ts';
-import { openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { openForm, takePhoto } from './form-layout-helpers.ts';
+import { readColumns, runStatements, seedRecord } from './sections-records.ts';
 import { loginAsStaff, setPushToken } from './session.ts';
-
-const SCREEN = '/page-10-2.html';
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
-
-async function openForm(page: Page, id: string, keys: Record<string, string> = {}): Promise<void> {
-  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '1', ...keys });
-  await page.goto(SCREEN);
-  await page.locator('body[data-loaded]').waitFor();
-}
-
-async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '拍照', exact: true }).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-}
 
 const photoRows = async (page: Page, id: string) =>
   (await runStatements(page, [['SELECT image_seq, image_desc FROM PUBCHKO_IMAGE WHERE pubchko_id = ? ORDER BY image_seq', [id]]]))[0];

@@ -6,20 +6,14 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { countWrites, openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { openForm, openRecord as openInspected, PNG } from './form-layout-helpers.ts';
+import { countWrites, readColumns, runStatements, seedRecord } from './sections-records.ts';
 
-const SCREEN = '/page-10-2.html';
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const DISTRICT = 'Valdmere市甲子區';
 
-/** Seeds a record and opens it in the form layout as the record list would; gives its id. */
-async function openRecord(page: Page, values: Record<string, string> = {}, keys: Record<string, string | null> = {}): Promise<string> {
-  const id = await seedRecord(page, { tb_undertacker_name: '王小明', ...values });
-  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: values.tb_print ?? '0', UPDATE_FLAG: '0', itf: '1', G_UserName: '王小明', ...keys });
-  await page.goto(SCREEN);
-  await page.locator('body[data-loaded]').waitFor();
-  return id;
-}
+/** A record with an inspector, so the load writes nothing of its own. */
+const openRecord = (page: Page, values: Record<string, string> = {}, keys: Record<string, string | null> = {}) =>
+  openInspected(page, { tb_undertacker_name: '王小明', ...values }, { G_UserName: '王小明', ...keys });
 
 const checked = (page: Page, ids: readonly string[]) =>
   page.evaluate((ids) => ids.filter((id) => (document.getElementById(id) as HTMLInputElement).checked), ids);
@@ -122,9 +116,7 @@ test('a write the database refuses shows the warning until the field is saved ag
   await runStatements(page, [
     ["CREATE TRIGGER e2e_refuse BEFORE UPDATE OF tb_user_name ON PUBCHKO WHEN NEW.tb_user_name = 'x' BEGIN SELECT RAISE(ABORT, 'disk full'); END"],
   ]);
-  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '1' });
-  await page.goto(SCREEN);
-  await page.locator('body[data-loaded]').waitFor();
+  await openForm(page, id);
   await page.getByLabel('(姓名)').fill('x');
   await expect(page.locator('#save_warning')).toHaveText('有修改未能存入手機，請再輸入一次。');
   await expect(page.locator('#save_warning')).toBeVisible();
