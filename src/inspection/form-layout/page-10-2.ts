@@ -84,6 +84,7 @@ const returnButton = required('but_return', HTMLButtonElement);
 const pictureButton = required('but_pic', HTMLButtonElement);
 const printButton = required('but_print', HTMLButtonElement);
 const summaryPlaces = SUMMARY_PLACES.map((id) => [id, required(id, HTMLDivElement)] as const);
+required('form_logo', HTMLImageElement).src = officeLogo;
 const field = (id: string) => controls.get(id)!;
 const box = (id: string) => controls.get(id) as HTMLInputElement;
 
