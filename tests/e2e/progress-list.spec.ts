@@ -44,7 +44,7 @@ test.describe('followed-case list', () => {
       service: 'page-1-showV500.jsp',
       body: [
         caseRow({ RR_RegNum: '0990000001', FIRST_REG: 'A', isNew: 'true', ls_now_status: '收件', IO_DATE: '0990105', CLOSE_DATE: '99123' }),
-        caseRow({ RR_RegNum: '1120000002', FIRST_REG: 'B', isNew: 'TRUE', SHOW_FLAG: 'false' }),
+        caseRow({ RR_RegNum: '1120000002', FIRST_REG: 'B', isNew: 'TRUE', SHOW_FLAG: 'false', RR_DESIGNNAME: '<img src=x onerror="window.__xss=1">' }),
         caseRow({ RR_RegNum: '1120000003', FIRST_REG: 'C' }),
         caseRow({ RR_RegNum: '1120000004', FIRST_REG: 'D', RR_REGTYPE: '22' }),
       ],
@@ -79,6 +79,9 @@ test.describe('followed-case list', () => {
     // Only "true" exactly marks a case new.
     await expect(entries(page).nth(2).locator('.case-badge-status')).toHaveText('審查中');
     await expect(entries(page).nth(2).locator('.case-line').nth(7)).toHaveText('結案日期：//');
+    await expect(entries(page).nth(2).locator('.case-line').nth(4)).toHaveText(`設${NBSP2}計${NBSP2}人：<img src=x onerror="window.__xss=1">`);
+    await expect(page.locator('#caseList .list-item-button img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     // Strip and bar only where the row calls for them.
     expect(await entries(page).evaluateAll((items) => items.map((li) => li.querySelectorAll('.stage-strip, .day-bar').length))).toEqual([
       0, 2, 0, 2,

@@ -1,10 +1,14 @@
 /**
  * A followed case as both case lists show it: the record read from an office
- * row (every value as sanitised text) and its lines, built as text nodes.
+ * row (every value as sanitised text), its lines, built as text nodes, and the
+ * fetch and order of the list.
  */
 
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
-import { fieldText, type ServiceRow } from '../../platform/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { type ListEntry, renderList } from '../../ui/list.ts';
+import { showLoading } from '../../ui/loading.ts';
+import { caseListQuery, FETCH_FAILED } from './progress-screen.ts';
 
 export const FOLLOWED_CASE_FIELDS = [
   'RR_RegNum',
@@ -97,4 +101,28 @@ export function chooserCaseLines(record: FollowedCaseRecord): HTMLElement[] {
     line(`掛號號碼：${displayRegistrationNumber(record.RR_RegNum)}`),
     line(`收文日期：${cutRocDate(record.IO_DATE)}`),
   ];
+}
+
+/**
+ * Fetches a case list (`service` with the list query) into `container`: each
+ * row put in front, so the answer's last row stands on top, shaded by its place
+ * in the answer with the first row highlighted. A failed fetch says so.
+ */
+export async function showCaseList(
+  container: HTMLElement,
+  service: string,
+  label: string,
+  entryOf: (row: ServiceRow, shade: boolean) => ListEntry,
+): Promise<void> {
+  container.replaceChildren();
+  const loading = showLoading(container);
+  let rows: ServiceRow[];
+  try {
+    rows = await serviceGet(service, caseListQuery());
+  } catch {
+    loading.fail(FETCH_FAILED);
+    return;
+  }
+  const entries = rows.map((row, index) => entryOf(row, index % 2 === 0));
+  renderList(container, entries.reverse(), { label });
 }

@@ -8,11 +8,10 @@ import { showAlert } from '../../platform/dialogs.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
-import { type ListEntry, renderList } from '../../ui/list.ts';
-import { showLoading } from '../../ui/loading.ts';
-import { chooserCaseLines, displayRegistrationNumber, followedCaseOf } from './case-item.ts';
+import type { ListEntry } from '../../ui/list.ts';
+import { chooserCaseLines, displayRegistrationNumber, followedCaseOf, showCaseList } from './case-item.ts';
 import { placeChooserTabs } from './chooser-tabs.ts';
-import { caseListQuery, FETCH_FAILED, followIdentity, startProgressScreen, WARNING_TITLE } from './progress-screen.ts';
+import { followIdentity, startProgressScreen, WARNING_TITLE } from './progress-screen.ts';
 
 const list = requireControl('caseList');
 placeChooserTabs('page-1-3', list);
@@ -22,18 +21,8 @@ let pendingCase = '';
 
 startProgressScreen({ guard: true }, showData);
 
-async function showData(): Promise<void> {
-  list.replaceChildren();
-  const loading = showLoading(list);
-  let rows: ServiceRow[];
-  try {
-    rows = await serviceGet('page-1-setshowV500.jsp', caseListQuery());
-  } catch {
-    loading.fail(FETCH_FAILED);
-    return;
-  }
-  const entries = rows.map((row, index) => caseEntry(row, index % 2 === 0));
-  renderList(list, entries.reverse(), { label: '申請案件' });
+function showData(): Promise<void> {
+  return showCaseList(list, 'page-1-setshowV500.jsp', '申請案件', caseEntry);
 }
 
 function caseEntry(row: ServiceRow, shade: boolean): ListEntry {

@@ -11,17 +11,9 @@ import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts
 import { openScreen } from '../../platform/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
-import { type ListEntry, renderList } from '../../ui/list.ts';
-import { showLoading } from '../../ui/loading.ts';
-import { followedCaseLines, followedCaseOf } from './case-item.ts';
-import {
-  caseListQuery,
-  FETCH_FAILED,
-  followIdentity,
-  selectCase,
-  startProgressScreen,
-  WARNING_TITLE,
-} from './progress-screen.ts';
+import type { ListEntry } from '../../ui/list.ts';
+import { followedCaseLines, followedCaseOf, showCaseList } from './case-item.ts';
+import { followIdentity, selectCase, startProgressScreen, WARNING_TITLE } from './progress-screen.ts';
 
 export const REMOVE_QUESTION = '是否移除案件?';
 export const REMOVE_TITLE = '案件移除確認';
@@ -35,19 +27,8 @@ let pendingRemoval = '';
 
 startProgressScreen({ guard: true }, showData);
 
-async function showData(): Promise<void> {
-  list.replaceChildren();
-  const loading = showLoading(list);
-  let rows: ServiceRow[];
-  try {
-    rows = await serviceGet('page-1-showV500.jsp', caseListQuery());
-  } catch {
-    loading.fail(FETCH_FAILED);
-    return;
-  }
-  // Built in answer order, shown in reverse: the answer's first row at the bottom, highlighted.
-  const entries = rows.map((row, index) => caseEntry(row, index % 2 === 0));
-  renderList(list, entries.reverse(), { label: '追蹤案件' });
+function showData(): Promise<void> {
+  return showCaseList(list, 'page-1-showV500.jsp', '追蹤案件', caseEntry);
 }
 
 function caseEntry(row: ServiceRow, shade: boolean): ListEntry {
