@@ -10,7 +10,7 @@ import { openScreen } from '../../platform/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { appendListEntries, type ListEntry, renderList } from '../../ui/list.ts';
-import { startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
+import { sayNotFetched, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { storeRegistrationNumber } from './draft.ts';
 
 export const EMPTY_NAME_MESSAGE = '起造人必須輸入!!';
@@ -34,10 +34,7 @@ function onLoaded(): void {
     try {
       rows = await serviceGet('page-2-6.jsp', { p01name: name.value });
     } catch {
-      const line = document.createElement('p');
-      line.className = 'notice notice-danger';
-      line.textContent = SEARCH_FAILED;
-      status.append(line);
+      sayNotFetched(status, SEARCH_FAILED);
       return;
     }
     const found: ListEntry[] = [];
