@@ -27,7 +27,7 @@ import {
   insertRecord,
   LAST_SENT_PHOTO_SEQ,
   listRecords,
-  updateRecord,
+  resetUpload,
 } from './record-store.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 import {
@@ -166,7 +166,7 @@ async function del(record: InspectionRecord): Promise<void> {
 async function resetup(record: InspectionRecord): Promise<void> {
   if (!(await showConfirm('是否重新上傳?', '重新上傳確認', ['是', '不是']))) return;
   try {
-    await updateRecord(record.id, { tb_update: '0' });
+    await resetUpload(record.id);
   } catch (error) {
     console.log(`修改 PUBCHKO tb_update欄位 失敗: ${(error as Error).message}`);
     return;
