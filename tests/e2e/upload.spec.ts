@@ -3,6 +3,7 @@ import { UPLOAD_FIELD_COLUMNS } from '../../src/inspection/records/columns.ts';
 import { expect, type OfficeControls, test } from './fixtures.ts';
 import { answerDialog, dialog, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
+import { markupRan, SERVER_MARKUP } from './server-markup.ts';
 
 const SERVICE = 'page10-1V425.jsp';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -206,6 +207,19 @@ test.describe('upload of locked records', () => {
     const requests = await office.requests(SERVICE);
     expect(requests.filter((r) => r.query.action_upload === 'pictures')).toEqual([]);
   });
+
+  for (const markup of SERVER_MARKUP) {
+    test(`a failed record post shows the reply exactly as sent (${markup})`, async ({ page, office }) => {
+      await seedRecords(page, [{ values: LOCKED }]);
+      await office.answer({ service: SERVICE, status: 500, body: markup, match: { action_upload: 'default' } });
+      await openRecordList(page);
+      await upload(page);
+      await expect(dialog(page, '資料上傳失敗!!').locator('.dialog-message')).toHaveText(
+        ['資料上傳失敗!!', '場所名稱：測試場所', 'Ready State：4', `Response Text：${markup}`].join('\n'),
+      );
+      expect(await markupRan(page)).toBe(false);
+    });
+  }
 
   test('after a failed record post, an accepted record whose photo is lost is named and stays to upload', async ({ page, office }) => {
     const [failing] = await seedRecords(page, [

@@ -8,7 +8,6 @@ import './records.css';
 import { showAlert, showConfirm } from '../../platform/dialogs.ts';
 import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
 import { today } from '../../platform/roc-date.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
 import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/settings.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
@@ -194,7 +193,8 @@ function failureMessage(failure: PostFailure): string {
     '資料上傳失敗!!',
     `場所名稱：${failure.name}`,
     `Ready State：${failure.readyState}`,
-    `Response Text：${sanitizeText(failure.responseText)}`,
+    // The alert shows text only, so the reply goes as sent.
+    `Response Text：${failure.responseText}`,
   ].join('\n');
 }
 
