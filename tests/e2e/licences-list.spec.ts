@@ -35,7 +35,7 @@ test.describe('licence result list', () => {
       '建築執照字號：105建字第B號起\u00a0\u00a0造\u00a0\u00a0人：起造人B→建築地點：地點B發照日期：//',
       '建築執照字號：105建字第A號起\u00a0\u00a0造\u00a0\u00a0人：起造人A→建築地點：地點A發照日期：105/03/12',
     ]);
-    const shaded = await found(page).evaluateAll((items) => items.map((item) => item.classList.contains('licence-shaded')));
+    const shaded = await found(page).evaluateAll((items) => items.map((item) => item.classList.contains('list-item-shaded')));
     expect(shaded).toEqual([true, false, true]);
     await expect(found(page).first().locator('b')).toHaveCount(0);
 

@@ -11,7 +11,6 @@ import { listEntry } from '../../ui/list.ts';
 
 export const SEARCHING_TEXT = '資料查詢中!!';
 export const NOTHING_FOUND_TEXT = '查無此條件資料!!';
-export const SHADED_CLASS = 'licence-shaded';
 
 export interface SelectedLicence {
   readonly INDEX_KEY: string;
@@ -42,15 +41,13 @@ function licenceLines(row: ServiceRow): Node[] {
 export function resultEntries(rows: readonly ServiceRow[], select: (licence: SelectedLicence) => void): HTMLLIElement[] {
   const entries: HTMLLIElement[] = [];
   rows.forEach((row, index) => {
-    let item: HTMLLIElement;
+    const shade = index % 2 === 0;
     if (fieldText(row, 'STATUS') === 'Y') {
       const licence = { INDEX_KEY: fieldText(row, 'INDEX_KEY'), LICENSE_DESC: fieldText(row, 'LICENSE_DESC') };
-      item = listEntry({ content: licenceLines(row), onSelect: () => select(licence) });
+      entries.unshift(listEntry({ content: licenceLines(row), onSelect: () => select(licence), shade }));
     } else {
-      item = listEntry({ text: NOTHING_FOUND_TEXT });
+      entries.unshift(listEntry({ text: NOTHING_FOUND_TEXT, shade }));
     }
-    item.classList.toggle(SHADED_CLASS, index % 2 === 0);
-    entries.unshift(item);
   });
   return entries;
 }
