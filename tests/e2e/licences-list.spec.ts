@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { closeAlerts, openLoaded } from './licences-helpers.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
 
 const SEARCH = 'page9-1V510.jsp';
 
 const found = (page: Page) => page.locator('.licence-results > li');
 
-async function openList(page: Page): Promise<void> {
-  await page.goto('/page-9-1.html');
-  await page.locator('body[data-loaded]').waitFor();
-}
+const openList = (page: Page) => openLoaded(page, 'page-9-1');
 
 const licence = (name: string, date = '1050312') => ({
   STATUS: 'Y',
@@ -53,8 +51,7 @@ test.describe('licence result list', () => {
   });
 
   test('searches the stand-in with the stored criteria, names sent once encoded, and goes back to the form', async ({ page, office }) => {
-    await page.goto('/page-9.html');
-    await page.locator('body[data-loaded]').waitFor();
+    await openLoaded(page, 'page-9');
     await page.getByLabel('起造人').fill('林 志(明)');
     await page.getByRole('button', { name: '查詢' }).click();
     await expect(page).toHaveURL(/\/page-9-1\.html$/);
@@ -114,14 +111,7 @@ test.describe('licence result list', () => {
   test('a failed search raises the two alerts and the list no longer says it is searching', async ({ page, office }) => {
     await office.answer({ service: SEARCH, status: 502, body: 'gateway' });
     await page.goto('/page-9-1.html');
-    const said: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      const dialog = page.getByRole('alertdialog', { name: '錯誤!!' });
-      await expect(dialog).toBeVisible();
-      said.push((await dialog.locator('.dialog-message').textContent()) ?? '');
-      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    }
-    expect(said).toEqual(['502', 'Bad Gateway']);
+    expect(await closeAlerts(page, '錯誤!!', 2)).toEqual(['502', 'Bad Gateway']);
     await expect(page.getByText('資料查詢中!!')).toHaveCount(0);
     await page.getByRole('button', { name: '回上一頁' }).click();
     await expect(page).toHaveURL(/\/page-9\.html$/);

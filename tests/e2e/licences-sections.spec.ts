@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { closeAlerts, openLoaded } from './licences-helpers.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
 
 const FULL = 'BL105000321';
@@ -555,10 +556,7 @@ function shown(page: Page): Promise<Shown> {
   });
 }
 
-async function openSection(page: Page, name: string): Promise<void> {
-  await page.goto(`/${name}.html`);
-  await page.locator('body[data-loaded]').waitFor();
-}
+const openSection = openLoaded;
 
 test.describe('licence sections of the full licence', () => {
   for (const expected of PAGES) {
@@ -697,14 +695,7 @@ test.describe('licence section frame', () => {
   test('a failed fetch raises the two alerts and shows no count, with strip, back button and menu in place', async ({ page, office }) => {
     await office.answer({ service: 'page9-1-7.jsp', status: 500, body: 'broken' });
     await page.goto('/page-9-1-7.html');
-    const said: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      const dialog = page.getByRole('alertdialog', { name: '錯誤!!' });
-      await expect(dialog).toBeVisible();
-      said.push((await dialog.locator('.dialog-message').textContent()) ?? '');
-      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    }
-    expect(said).toEqual(['500', 'Internal Server Error']);
+    expect(await closeAlerts(page, '錯誤!!', 2)).toEqual(['500', 'Internal Server Error']);
     expect(await shown(page)).toEqual({ head: '地號', records: [], columnHeads: [], twoColumnRows: [] });
     await page.getByRole('button', { name: '施工項目' }).click();
     await expect(page.locator('#licence-menu-work')).toBeVisible();
@@ -725,4 +716,20 @@ test.describe('licence section frame', () => {
     await office.push({ token: 'token-lic-1', content: '會勘通知' }, { waitForListener: true });
     await expect(page.getByRole('alertdialog')).toContainText('訊息通知：會勘通知');
   });
+});
+
+test('offline, a section page and the result list open from the cache and say that the call failed', async ({ page, context }) => {
+  await loginAsStaff(page, '1');
+  await seedKeys(page, { INDEX_KEY: FULL, LICENSE_DESC: FULL_DESC, ls_9_LICENSE_YY: '105' });
+  await openSection(page, 'page-9-1-3');
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+  });
+  await context.setOffline(true);
+  for (const screen of ['page-9-1-7', 'page-9-1']) {
+    await page.goto(`/${screen}.html`);
+    expect(await closeAlerts(page, '錯誤!!', 2), screen).toEqual(['0', '']);
+    await expect(page.getByRole('button', { name: '回上一頁' })).toBeVisible();
+  }
 });
