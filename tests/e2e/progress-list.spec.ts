@@ -179,6 +179,7 @@ test.describe('followed-case list', () => {
     await dialog.getByRole('button', { name: '闗閉' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.locator('.stage-popup-layer')).toBeHidden();
+    await expect(item.getByRole('button', { name: '第二階段' })).toBeFocused();
 
     // Stage 3 has no "詳平會單"; a tap on the dim layer closes too.
     await item.getByRole('button', { name: '第三階段' }).click();
