@@ -291,4 +291,17 @@ test.describe('followed-case list', () => {
     const cached = await page.evaluate(async () => (await fetch('/images/1_3_greed.png')).status);
     expect(cached).toBe(200);
   });
+
+  test('a page the way back restores from the back-forward cache fetches its list again', async ({ page, office }) => {
+    await bindAsApplicant(page, '1', '1');
+    await page.goto('/page-1.html');
+    await expect(entries(page).first()).toBeVisible();
+    // What the browser fires when it shows a cached page again.
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }))),
+    ]);
+    await expect.poll(async () => (await office.requests('page-1-showV500.jsp')).length).toBe(2);
+    await expect(entries(page).first()).toBeVisible();
+  });
 });
