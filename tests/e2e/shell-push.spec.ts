@@ -7,12 +7,13 @@ const MISSING = '尚未取得(不會收到推播訊息)';
 const PRESENT = '已取得(會收到推播訊息)';
 
 /**
- * Advances the fake clock by one retry interval per look until the provider has
- * been asked `times` times, so a slow answer never lets the clock run past a retry.
+ * Advances the fake clock by a third of the retry interval per look until the
+ * provider has been asked `times` times: a retry only fires after three looks
+ * that did not see it asked, so a slow answer never lets the clock run past one.
  */
 function expectAskedAfterIntervals(page: Page, office: { requests(service: string): Promise<unknown[]> }, times: number) {
   const askedAfterAnInterval = async () => {
-    await page.clock.runFor(3000);
+    await page.clock.runFor(1000);
     return (await office.requests('push-token')).length;
   };
   return expect.poll(askedAfterAnInterval, { timeout: 30_000, intervals: [100] }).toBe(times);
