@@ -49,6 +49,18 @@ test.describe('reviewer calendar', () => {
       '公會初審',
       '公會複審',
     ]);
+    const swatches = await page.locator('.booking-swatch').evaluateAll((items) => items.map((i) => getComputedStyle(i).backgroundColor));
+    expect(swatches).toEqual([
+      'rgb(255, 153, 51)',
+      'rgb(17, 120, 100)',
+      'rgb(255, 206, 60)',
+      'rgb(196, 0, 0)',
+      'rgb(191, 0, 255)',
+      'rgb(0, 0, 196)',
+      'rgb(138, 85, 79)',
+      'rgb(196, 94, 94)',
+      'rgb(83, 177, 232)',
+    ]);
   });
 
   test('books only events without an id (absent, null or "") that have an end', async ({ page, office }) => {
