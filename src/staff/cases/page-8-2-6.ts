@@ -1,0 +1,3 @@
+import { startDetailScreen } from './detail-screen.ts';
+
+startDetailScreen('page-8-2-6');
