@@ -1,40 +1,55 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { findScreens, pagePath, screenDocument } from './scripts/screens.ts';
 
 const root = import.meta.dirname;
 
-/** Every `src/**\/<screen>.html` is a screen, served at `/<screen>.html`. */
-function findScreens(dir: string, found: Record<string, string> = {}): Record<string, string> {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) findScreens(path, found);
-    else if (entry.endsWith('.html')) {
-      const name = basename(entry, '.html');
-      if (found[name]) throw new Error(`Two screens named ${name}: ${found[name]} and ${path}`);
-      found[name] = path;
-    }
-  }
-  return found;
-}
+const srcDir = join(root, 'src');
+const screens = findScreens(srcDir);
 
-const screens = findScreens(join(root, 'src'));
-
-/** Flattens each screen's HTML to the site root, in the build and in the dev server. */
-function screensAtRoot(): Plugin {
-  return {
-    name: 'screens-at-root',
-    // Vite adds the HTML files to the bundle after the normal plugins' generateBundle.
-    enforce: 'post',
+/**
+ * Gives every screen its page from the one template (scripts/screens.ts) and
+ * serves it at `/<screen>.html`, in the build and in the dev server.
+ */
+function screenPages(): Plugin[] {
+  const byPage = new Map(screens.map((screen) => [pagePath(screen), screen]));
+  const pages: Plugin = {
+    name: 'screen-pages',
+    // Ahead of Vite's own HTML step, which takes the page from here instead of the disk.
+    enforce: 'pre',
+    resolveId(id) {
+      return byPage.has(id) ? id : undefined;
+    },
+    load(id) {
+      const screen = byPage.get(id);
+      return screen ? screenDocument(screen) : undefined;
+    },
     configureServer(server) {
-      server.middlewares.use((req, _res, next) => {
-        const match = req.url?.match(/^\/([\w.-]+)\.html(\?.*)?$/) ?? (req.url === '/' ? ['', 'index'] : null);
-        const file = match?.[1] ? screens[match[1]] : undefined;
-        if (file) req.url = `/${relative(root, file)}${match?.[2] ?? ''}`;
-        next();
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://dev');
+        const name = url.pathname === '/' ? 'index' : url.pathname.match(/^\/([\w-]+)\.html$/)?.[1];
+        // Read again on every request, so edits to the lists and bodies show without a restart.
+        const screen = name === undefined ? undefined : findScreens(srcDir).find((s) => s.name === name);
+        if (!screen) return next();
+        // The page is served at the root, so its folder's files are named from the root.
+        const folder = `/${relative(root, screen.dir).split(sep).join('/')}/`;
+        const html = screenDocument(screen).replace(/(\s(?:src|href)=")\.\//g, `$1${folder}`);
+        server
+          .transformIndexHtml(`${folder}${screen.name}.html`, html, req.originalUrl)
+          .then((html) => {
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.end(html);
+          })
+          .catch(next);
       });
     },
+  };
+  const atRoot: Plugin = {
+    name: 'screen-pages-at-root',
+    // Vite adds the HTML files to the bundle after the normal plugins' generateBundle.
+    enforce: 'post',
     // 'post': the HTML assets are only in the bundle once Vite's own HTML step has run.
     generateBundle: {
       order: 'post',
@@ -45,6 +60,7 @@ function screensAtRoot(): Plugin {
       },
     },
   };
+  return [pages, atRoot];
 }
 
 /** Every file under `dir`, as site paths below `prefix`. */
@@ -75,7 +91,7 @@ function serviceWorker(): Plugin {
     buildStart() {
       this.emitFile({ type: 'chunk', id: join(root, 'src/platform/service-worker.ts'), fileName: SERVICE_WORKER_FILE });
     },
-    // After the screens have moved to the root, so the list holds their final addresses.
+    // After the screens' pages have moved to the root, so the list holds their final addresses.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -109,13 +125,13 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [screensAtRoot(), serviceWorker()],
+  plugins: [...screenPages(), serviceWorker()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: { input: screens },
+    rollupOptions: { input: Object.fromEntries(screens.map((screen) => [screen.name, pagePath(screen)])) },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -6,9 +6,10 @@
  * entry (that would start the other screen inside this one).
  */
 
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { findScreens, screenEntries } from './screens.ts';
 
 const src = resolve(import.meta.dirname, '..', 'src');
 
@@ -44,6 +45,8 @@ function target(file: string, specifier: string): string | undefined {
 }
 
 const files = sourceFiles(src);
+/** The screens' entries as the build finds them, as paths under src/. */
+const entries = new Set([...screenEntries(findScreens(src))].map((entry) => relative(src, entry).split(sep).join('/')));
 const layer = (file: string) => relative(src, file).split(sep)[0];
 
 describe('layers of the app', () => {
@@ -77,9 +80,7 @@ describe('layers of the app', () => {
     for (const file of files) {
       for (const specifier of importsOf(file)) {
         const to = target(file, specifier);
-        if (to?.endsWith('.ts') && existsSync(join(src, to.replace(/\.ts$/, '.html')))) {
-          wrong.push(`${relative(src, file)} imports the screen entry ${to}`);
-        }
+        if (to !== undefined && entries.has(to)) wrong.push(`${relative(src, file)} imports the screen entry ${to}`);
       }
     }
     expect(wrong).toEqual([]);
@@ -91,5 +92,6 @@ describe('layers of the app', () => {
     const calendar = files.find((file) => file.endsWith(join('platform', 'week-calendar.ts')))!;
     expect(importsOf(calendar)).toContain('@fullcalendar/core');
     expect(files.filter((file) => layer(file) === 'platform').length).toBeGreaterThan(10);
+    expect(entries).toContain('shell/index.ts');
   });
 });

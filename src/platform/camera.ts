@@ -35,6 +35,11 @@ export function pickPhotoFile(source: PhotoSource = 'library'): Promise<File | n
 
 /** The image as JPEG Base64 text (no `data:` prefix) at `quality`. */
 export async function toJpegBase64(image: Blob, quality: number = JPEG_QUALITY): Promise<string> {
+  return blobToBase64(await toJpegBlob(image, quality));
+}
+
+/** The image encoded as JPEG at `quality` (a picture of any type the browser can decode). */
+export async function toJpegBlob(image: Blob, quality: number = JPEG_QUALITY): Promise<Blob> {
   const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
   try {
     const canvas = document.createElement('canvas');
@@ -46,10 +51,9 @@ export async function toJpegBase64(image: Blob, quality: number = JPEG_QUALITY):
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
-    const jpeg = await new Promise<Blob>((resolve, reject) =>
+    return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('camera: the photo could not be encoded'))), 'image/jpeg', quality),
     );
-    return await blobToBase64(jpeg);
   } finally {
     bitmap.close();
   }

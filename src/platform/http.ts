@@ -112,11 +112,16 @@ export async function postForm(address: string, fields: Fields, query?: Fields, 
   return parseJson(await postFormText(address, fields, query, options));
 }
 
+/** A multipart post whose 2xx answer is taken as text, whatever it holds. */
+export function postMultipartText(address: string, body: FormData, query?: Fields, options: RequestOptions = {}): Promise<string> {
+  return send(withQuery(address, query), { method: 'POST', body }, options);
+}
+
 export async function postMultipart(
   address: string,
   body: FormData,
   query?: Fields,
   options: RequestOptions = {},
 ): Promise<unknown> {
-  return parseJson(await send(withQuery(address, query), { method: 'POST', body }, options));
+  return parseJson(await postMultipartText(address, body, query, options));
 }

@@ -48,3 +48,7 @@ export const DECLARATION_LOOKUP_TIMEOUT_MS = Number(setting('DECLARATION_LOOKUP_
 export const CONSTRUCTION_PLAN_PAGE = setting('CONSTRUCTION_PLAN_PAGE', `${SERVER_BASE_PRODUCTION}bm70220_lis_2.jsp`);
 /** The push provider's channel: `token` (POST, JSON `{deviceId}`) and `events` (server-sent events) below it. */
 export const PUSH_SERVICE_BASE = setting('PUSH_SERVICE_BASE', `${origin}/__push/`);
+/** A site self-check request (notice, save, photo list, photo delete) without an answer in this time counts as failed, so a dead line on site says so. */
+export const SITE_REPORT_TIMEOUT_MS = Number(setting('SITE_REPORT_TIMEOUT_MS', '20000'));
+/** The same for one photo transfer (photos of several MB over a weak line); a time-out is a failed upload. */
+export const PHOTO_TRANSFER_TIMEOUT_MS = Number(setting('PHOTO_TRANSFER_TIMEOUT_MS', '180000'));

@@ -14,8 +14,13 @@ export function asHttpFailure(error: unknown): HttpFailure {
   return error instanceof HttpFailure ? error : new HttpFailure(0, String(error));
 }
 
-/** Raises both alerts; the promise settles once both are closed. `title` undefined gives untitled alerts. */
-export function showFailureAlerts(error: unknown, title: string | undefined = FAILURE_TITLE): Promise<void> {
+/**
+ * Raises both alerts; the promise settles once both are closed. Without a
+ * `title` they are titled FAILURE_TITLE; an explicit `undefined` gives untitled
+ * alerts (a default parameter would turn that `undefined` into the default).
+ */
+export function showFailureAlerts(error: unknown, ...titled: [title?: string | undefined]): Promise<void> {
+  const title = titled.length === 0 ? FAILURE_TITLE : titled[0];
   const failure = asHttpFailure(error);
   const first = showAlert(String(failure.status), title, 'OK');
   const second = showAlert(failure.status === 0 ? '' : failure.reason, title, 'OK');
