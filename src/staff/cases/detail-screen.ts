@@ -1,30 +1,30 @@
 /**
- * One detail tab of a found case: asks its service for the case in
+ * The detail tabs of a found case, one screen each: asks its service for the case in
  * `regnumber_yy` and `regnumber_no` and shows the answer read-only, laid out
  * as its tab says. Every value reaches the page as text; attachment
  * addresses are built from the raw values.
  */
 
 import './cases.css';
+import { screenContent } from './screen-content.ts';
 import { getText } from '../../platform/key-value-store.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
-import { requireControl } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { pushAttachment } from './push-attachment.ts';
 import { ATTACHMENT_KIND, DETAIL_TABS, type DetailTab, LOT_CELLS, LOT_HEADS, PUSH_CONTENT_LABEL, type SheetLine } from './case-details.ts';
 import { CASE_TITLE, type CaseDetailScreen, caseDetailTabBar } from './case-detail-tab-bar.ts';
 
-export function startDetailScreen(screen: Exclude<CaseDetailScreen, 'page-8-1' | 'page-8-2-report'>): void {
-  const tab = DETAIL_TABS[screen];
-  if (!tab) throw new Error(`No detail tab ${screen}`);
-  startScreen({ title: CASE_TITLE }, () => showDetail(tab, screen));
-  installPushListener();
-}
+// The six tab screens run this one entry; the page says which it is.
+const screen = document.documentElement.dataset.screen as CaseDetailScreen;
+const tab = DETAIL_TABS[screen];
+if (!tab) throw new Error(`No detail tab for the screen ${screen}`);
+startScreen({ title: CASE_TITLE }, () => showDetail(tab, screen));
+installPushListener();
 
 async function showDetail(tab: DetailTab, screen: CaseDetailScreen): Promise<void> {
-  const content = requireControl('content');
+  const content = screenContent();
   content.append(caseDetailTabBar(screen));
   const area = document.createElement('div');
   area.id = 'detail';

@@ -4,6 +4,7 @@
  */
 
 import './cases.css';
+import { screenContent } from './screen-content.ts';
 import { showConfirm, showAlert } from '../../platform/dialogs.ts';
 import { serviceGet } from '../../platform/office.ts';
 import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
@@ -12,7 +13,7 @@ import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
-import { button, requireControl } from '../../ui/form-controls.ts';
+import { button } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { appointmentFields, formRow, labelFor, PUSH_QUESTION, PUSH_TITLE, REQUIRED_MISSING } from './contrast.ts';
 import { account, handleSaveReply, REVIEW_TITLE, reviewCase } from './review-case.ts';
@@ -38,7 +39,7 @@ function onDeviceReady(): void {
   const buttons = document.createElement('div');
   buttons.className = 'btn-row';
   buttons.append(add, back);
-  requireControl('content').append(table, buttons);
+  screenContent().append(table, buttons);
   guardButton(add, () => set_insert(fields.date, fields.time));
 }
 

@@ -5,6 +5,7 @@
  */
 
 import './cases.css';
+import { screenContent } from './screen-content.ts';
 import { showAlert, showConfirm } from '../../platform/dialogs.ts';
 import { getText } from '../../platform/key-value-store.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
@@ -14,7 +15,7 @@ import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
-import { button, requireControl, setOptions } from '../../ui/form-controls.ts';
+import { button, setOptions } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
 import {
   appointmentFields,
@@ -74,7 +75,7 @@ function buildForm(): UpdateForm {
   const buttons = document.createElement('div');
   buttons.className = 'btn-row';
   buttons.append(confirm, remove, back);
-  requireControl('content').append(table, buttons);
+  screenContent().append(table, buttons);
 
   const form: UpdateForm = { recordDate, result, next, nextRows };
   followResult(form);

@@ -4,11 +4,12 @@
  */
 
 import './cases.css';
+import { screenContent } from './screen-content.ts';
 import { setItem } from '../../platform/key-value-store.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
-import { button, requireControl } from '../../ui/form-controls.ts';
+import { button } from '../../ui/form-controls.ts';
 import { showLoading } from '../../ui/loading.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
@@ -19,7 +20,7 @@ startScreen({ title: REVIEW_TITLE }, onLoaded);
 installPushListener();
 
 async function onLoaded(): Promise<void> {
-  const content = requireControl('content');
+  const content = screenContent();
   content.append(reviewCaseTabBar('page-12-contrast'));
   const loading = showLoading(content);
   let rows: ServiceRow[];

@@ -4,11 +4,12 @@
  */
 
 import './cases.css';
+import { screenContent } from './screen-content.ts';
 import { getText, setItem } from '../../platform/key-value-store.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
-import { button, requireControl } from '../../ui/form-controls.ts';
+import { button } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { PAGE_KEY, SEARCH_PAGE, showCases } from './assigned-cases.ts';
 import { account, REVIEW_TITLE } from './review-case.ts';
@@ -32,7 +33,7 @@ async function onDeviceReady(): Promise<void> {
     await set_page_12_3();
     return;
   }
-  const content = requireControl('content');
+  const content = screenContent();
   content.append(button({ label: '查詢承辦案件', kind: 'primary', block: true, id: 'to_search', onClick: () => void set_page_12_3() }));
   await showCases(content, 'page-12V404.jsp', { UserID: account() }, 'RR_BUILDADDR');
 }

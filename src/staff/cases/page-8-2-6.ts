@@ -1,3 +1,0 @@
-import { startDetailScreen } from './detail-screen.ts';
-
-startDetailScreen('page-8-2-6');
