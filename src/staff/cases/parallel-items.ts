@@ -27,7 +27,7 @@ export const EXAM_STATUS_TEXTS: Readonly<Record<string, string>> = {
 export function parallelPhotoAddress(fileName: string, base: string = serverBase()): string | null {
   const address = `${base.replace('zurova', 'parallel')}${encodeURIComponent(fileName)}`;
   try {
-    const url = new URL(address, location.href);
+    const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
     return null;
