@@ -2,8 +2,9 @@
  * The layers of src/, read from the code itself: the platform imports nothing
  * of the app, the shared look imports only the platform, the case pieces
  * that applicant and staff screens share import only those two, only the platform
- * touches the browser's storage and network, and no module imports a screen's
- * entry (that would start the other screen inside this one).
+ * touches the browser's storage and network, no module imports a screen's
+ * entry (that would start the other screen inside this one), and the platform's
+ * modules import one another without a circle.
  */
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -84,6 +85,29 @@ describe('layers of the app', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('no platform modules import each other around a circle, not even for types', () => {
+    const graph = new Map(
+      files.filter((file) => layer(file) === 'platform' && !isTest(file)).map((file) => [
+        relative(src, file).split(sep).join('/'),
+        importsOf(file).flatMap((specifier) => target(file, specifier) ?? []).filter((to) => to.endsWith('.ts')),
+      ]),
+    );
+    const circles: string[] = [];
+    const done = new Set<string>();
+    const visit = (module: string, path: string[]): void => {
+      const at = path.indexOf(module);
+      if (at >= 0) {
+        circles.push([...path.slice(at), module].join(' -> '));
+        return;
+      }
+      if (done.has(module)) return;
+      for (const next of graph.get(module) ?? []) visit(next, [...path, module]);
+      done.add(module);
+    };
+    for (const module of graph.keys()) visit(module, []);
+    expect(circles).toEqual([]);
   });
 
   it('reads the imports it checks (the check would pass on nothing otherwise)', () => {

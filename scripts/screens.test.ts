@@ -78,3 +78,29 @@ describe('screens', () => {
     expect(() => findScreens(tree(files))).toThrow(message);
   });
 });
+
+describe('the dev server', () => {
+  it('serves every screen at the root, with its entry, stylesheets and images reachable', async () => {
+    const { createServer } = await import('vite');
+    const root = join(import.meta.dirname, '..');
+    const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', server: { port: 0, host: '127.0.0.1' } });
+    try {
+      await server.listen();
+      const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+      const missing: string[] = [];
+      for (const screen of findScreens(join(root, 'src'))) {
+        const address = screen.name === 'index' ? '/' : `/${screen.name}.html`;
+        const page = await fetch(`${origin}${address}`);
+        const html = await page.text();
+        if (!page.ok || !html.includes(`data-screen="${screen.name}"`)) missing.push(address);
+        for (const [, file] of html.matchAll(/\s(?:src|href)="([^"#]+)"/g)) {
+          if (!(await fetch(new URL(file!, `${origin}${address}`))).ok) missing.push(`${address}: ${file}`);
+        }
+      }
+      expect(missing).toEqual([]);
+      expect((await fetch(`${origin}/no-such-screen.html`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  }, 30_000);
+});

@@ -19,3 +19,20 @@ export function deviceId(): string {
   }
   return id;
 }
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The device screen's width and height in CSS pixels. A phone's web view fills
+ * the screen; in a desktop browser the window can be smaller, and the window's
+ * size is then what a panel sized "from the screen" must fit into.
+ */
+export function screenSize(): ScreenSize {
+  return {
+    width: Math.min(screen.width, window.innerWidth) || window.innerWidth,
+    height: Math.min(screen.height, window.innerHeight) || window.innerHeight,
+  };
+}

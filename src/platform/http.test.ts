@@ -7,7 +7,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { encodeFields, getJson, getText, HttpFailure, postForm, postMultipart } from './http.ts';
+import { encodeFields, encodeStrict, getJson, getText, HttpFailure, postForm, postMultipart } from './http.ts';
 import { field, fieldText, serviceAddress, serviceGet, servicePost } from './office.ts';
 import { SERVER_BASE_PRODUCTION } from './settings.ts';
 
@@ -98,6 +98,21 @@ describe('encoding', () => {
   it('sends a half of a broken character pair as the replacement character instead of failing the call', () => {
     // A text cut inside a surrogate pair (by a length limit, say) has no UTF-8 form of its own.
     expect(encodeFields({ a: 'x\uD869', b: '\uDE3Dy' })).toBe('a=x%EF%BF%BD&b=%EF%BF%BDy');
+  });
+
+  it.each([
+    ['林 志(明)', '%E6%9E%97%20%E5%BF%97%28%E6%98%8E%29'],
+    ["a!b'c*d~e-f.g_h", "a%21b%27c%2Ad~e-f.g_h"],
+    ['x&y=z/?#', 'x%26y%3Dz%2F%3F%23'],
+    ['', ''],
+  ])('encodes %j strictly over the unreserved set as %s', (text, encoded) => {
+    expect(encodeStrict(text)).toBe(encoded);
+    expect(decodeURIComponent(encoded)).toBe(text);
+  });
+
+  it('sends a value encoded already as it stands, once, and encodes one that is not well formed', async () => {
+    await getText(`${base}App/q.jsp`, { name: { encoded: encodeStrict('林 志(明)') }, bad: { encoded: '%E6&x=1' } });
+    expect(received[0]?.url).toBe('/App/q.jsp?name=%E6%9E%97%20%E5%BF%97%28%E6%98%8E%29&bad=%25E6%26x%3D1');
   });
 
   it('posts a form URL-encoded as UTF-8, with fixed parameters in the query', async () => {

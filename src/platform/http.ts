@@ -4,7 +4,14 @@
  * and an error text, as the screens' failure alerts show them.
  */
 
-export type Fields = Readonly<Record<string, string | number | null | undefined>>;
+/** A value percent-encoded already (by `encodeStrict`), sent as it stands. */
+export interface EncodedValue {
+  readonly encoded: string;
+}
+
+export type FieldValue = string | number | null | undefined | EncodedValue;
+
+export type Fields = Readonly<Record<string, FieldValue>>;
 
 export interface FailureDetails {
   /** The reply's body as it came; the empty text when no answer came. */
@@ -43,10 +50,30 @@ function encodeText(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
+/** RFC 3986's sub-delimiters that `encodeURIComponent` leaves as they are. */
+const SUB_DELIMS_LEFT = /[!'()*]/g;
+
+/** Percent-encodes every character outside RFC 3986's unreserved set (letters, digits, "-", ".", "_", "~"). */
+export function encodeStrict(text: string): string {
+  return encodeText(text).replace(SUB_DELIMS_LEFT, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Unreserved characters and whole %XX escapes only: safe to put into a query unchanged. */
+const WELL_ENCODED = /^(?:[A-Za-z0-9\-._~]|%[0-9A-Fa-f]{2})*$/;
+
+function encodeValue(value: FieldValue): string {
+  if (value == null) return '';
+  if (typeof value === 'object') {
+    // Anything else (a stored value someone changed) is encoded, so it cannot add or break a parameter.
+    return WELL_ENCODED.test(value.encoded) ? value.encoded : encodeStrict(value.encoded);
+  }
+  return encodeText(String(value));
+}
+
 /** `a=1&b=%E4%B8%AD`: every value percent-encoded as UTF-8; absent values go as the empty text. */
 export function encodeFields(fields: Fields): string {
   return Object.entries(fields)
-    .map(([name, value]) => `${encodeText(name)}=${encodeText(value == null ? '' : String(value))}`)
+    .map(([name, value]) => `${encodeText(name)}=${encodeValue(value)}`)
     .join('&');
 }
 

@@ -13,6 +13,7 @@ import {
   toRmmdd,
   toRocSeven,
   today,
+  validateDate,
 } from './roc-date.ts';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
@@ -101,5 +102,38 @@ describe('picker Rmmdd rules', () => {
     expect(fromRmmdd('1151301', fallback)).toEqual(day(2027, 1, 1));
     expect(fromRmmdd('1150230', fallback)).toEqual(day(2026, 3, 2));
     expect(fromRmmdd('1150300', fallback)).toEqual(day(2026, 2, 28));
+  });
+});
+
+describe('validateDate', () => {
+  it.each([
+    ['109', '02', '29', true], // 2020 is a leap year
+    ['110', '02', '29', false],
+    ['112', '12', '31', true],
+    ['089', '01', '01', true],
+    ['001', '01', '01', true],
+    ['112', '00', '10', false],
+    ['112', '13', '10', false],
+    ['112', '01', '00', false],
+    ['112', '01', '32', false],
+    ['112', '04', '31', false],
+    ['', '', '', false],
+    ['112', '03', '', false],
+    ['x12', '03', '15', false],
+    // The year is the number its text begins with; month and day must be whole numbers.
+    ['12x', '03', '15', true],
+    ['112', '3', '5', true],
+    ['112', '03', '1x', false],
+    ['112', '1e', '1', false],
+    ['112', ' 3', '15', false],
+  ])('%j %j %j → %j', (year, month, day, valid) => {
+    expect(validateDate(year, month, day)).toBe(valid);
+  });
+
+  it('passes every real day the date picker writes', () => {
+    for (let date = day(1921, 1, 1); date.year < 2110; date = addDays(date, 1)) {
+      const text = toRmmdd(date);
+      if (!validateDate(text.slice(0, 3), text.slice(3, 5), text.slice(5, 7))) throw new Error(`refused ${text}`);
+    }
   });
 });

@@ -127,3 +127,21 @@ export function fromRmmdd(text: string, fallback: CalendarDate): CalendarDate {
   rolled.setUTCFullYear(fromRocYear(year), month - 1, day);
   return { year: rolled.getUTCFullYear(), month: rolled.getUTCMonth() + 1, day: rolled.getUTCDate() };
 }
+
+/**
+ * Whether year, month and day texts name a real calendar day, the year counted
+ * from the founding of the Republic: the year is the whole number its text
+ * begins with, month and day must be whole numbers, and the day is built as a
+ * calendar would (month 13, day 0 roll over) and must come back unchanged.
+ * So 29 February passes only in a Gregorian leap year.
+ */
+export function validateDate(yearText: string, monthText: string, dayText: string): boolean {
+  const leading = /^\d+/.exec(yearText);
+  if (!leading || !/^\d+$/.test(monthText) || !/^\d+$/.test(dayText)) return false;
+  const year = fromRocYear(Number.parseInt(leading[0], 10));
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const built = new Date(Date.UTC(2000, 0, 1));
+  built.setUTCFullYear(year, month - 1, day);
+  return built.getUTCFullYear() === year && built.getUTCMonth() + 1 === month && built.getUTCDate() === day;
+}

@@ -52,3 +52,5 @@ export const PUSH_SERVICE_BASE = setting('PUSH_SERVICE_BASE', `${origin}/__push/
 export const SITE_REPORT_TIMEOUT_MS = Number(setting('SITE_REPORT_TIMEOUT_MS', '20000'));
 /** The same for one photo transfer (photos of several MB over a weak line); a time-out is a failed upload. */
 export const PHOTO_TRANSFER_TIMEOUT_MS = Number(setting('PHOTO_TRANSFER_TIMEOUT_MS', '180000'));
+/** Text of the licence kind "D" in the licence and case searches: the city's own kind of building licence, named after a place in it. */
+export const LICENCE_SEARCH_KIND_D_TEXT = setting('LICENCE_SEARCH_KIND_D_TEXT', 'Valdmere特區建築執照');

@@ -14,47 +14,11 @@
  */
 
 import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
-import { type ClosableDatabase, createTransactionQueue, type Engine } from './sql-transactions.ts';
+import { createTransactionQueue, type Engine } from './sql-transactions.ts';
+import type { ClosableDatabase } from './sql-types.ts';
 import { registerPendingWork } from './web-view.ts';
 
-export type { ClosableDatabase } from './sql-transactions.ts';
-
-export type SqlValue = string | number | null | Uint8Array;
-
-export interface SqlResult {
-  /** Rows as plain objects keyed by column name, in the order the query gave. */
-  readonly rows: ReadonlyArray<Record<string, SqlValue>>;
-  /** Rowid of the last insert of this statement (0 when none). */
-  readonly insertId: number;
-  readonly rowsAffected: number;
-}
-
-export interface SqlError {
-  readonly message: string;
-}
-
-export interface SqlTransaction {
-  /**
-   * Queue a statement. `onResult` runs with its result; `onError` runs if it
-   * fails (the transaction is then rolled back whatever `onError` returns).
-   */
-  executeSql(
-    sql: string,
-    params?: readonly SqlValue[],
-    onResult?: (tx: SqlTransaction, result: SqlResult) => void,
-    onError?: (tx: SqlTransaction, error: SqlError) => void,
-  ): void;
-}
-
-export interface SqlDatabase {
-  transaction(
-    fn: (tx: SqlTransaction) => void,
-    onError?: (error: SqlError) => void,
-    onSuccess?: () => void,
-  ): void;
-  /** Resolves once every transaction started so far has ended (durably or not). */
-  whenIdle(): Promise<void>;
-}
+export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-types.ts';
 
 /** Open options by platform, kept from the native plugin's interface. */
 export interface OpenOptions {

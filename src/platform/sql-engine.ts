@@ -5,7 +5,7 @@
  */
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlError, SqlResult, SqlValue } from './sql-database.ts';
+import type { SqlError, SqlResult, SqlValue } from './sql-types.ts';
 import type { BatchRequest, EngineReply, StatementData } from './sql-protocol.ts';
 
 /** Statements that would end or nest the transaction the engine holds. */

@@ -7,7 +7,8 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BatchEngine, describeError } from './sql-engine.ts';
 import type { EngineReply } from './sql-protocol.ts';
-import { type ClosableDatabase, createTransactionQueue } from './sql-transactions.ts';
+import { createTransactionQueue } from './sql-transactions.ts';
+import type { ClosableDatabase } from './sql-types.ts';
 
 let loading: Promise<Sqlite3Static> | undefined;
 

@@ -3,7 +3,7 @@
  * in-memory one) and what comes back. Plain data only: it crosses postMessage.
  */
 
-import type { SqlError, SqlResult, SqlValue } from './sql-database.ts';
+import type { SqlError, SqlResult, SqlValue } from './sql-types.ts';
 
 export interface StatementData {
   readonly sql: string;

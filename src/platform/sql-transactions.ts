@@ -10,19 +10,15 @@
  * is one trip); otherwise a commit request follows once the callbacks are done.
  */
 
-import type { SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-database.ts';
 import { describeError, unbindable } from './sql-engine.ts';
 import type { EngineReply, EngineRequest } from './sql-protocol.ts';
+import type { ClosableDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-types.ts';
+
+export type { ClosableDatabase } from './sql-types.ts';
 
 export interface Engine {
   /** Answers a request; rejects only when the engine itself is gone (then for good). */
   send(request: EngineRequest): Promise<EngineReply>;
-}
-
-/** A database that can also be let go of (its worker ended, its file released). */
-export interface ClosableDatabase extends SqlDatabase {
-  /** Waits for the queued transactions, then closes; later transactions fail. */
-  close(): Promise<void>;
 }
 
 interface Queued {

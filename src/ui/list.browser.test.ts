@@ -60,4 +60,28 @@ describe('shared list', () => {
     appendListEntries(list, [{ title: '新' }]);
     expect([...list.children].map((li) => li.textContent)).toEqual(['新']);
   });
+
+  it('shades as each entry says, whatever its position', () => {
+    const list = renderList(host(), [{ title: '一', shade: false }, { title: '二', shade: true }, { title: '三', shade: true }]);
+    const [a, b, c] = [...list.children].map((li) => getComputedStyle(li).backgroundColor);
+    expect(b).toBe(c);
+    expect(a).not.toBe(b);
+    const plain = renderList(host(), [{ title: '一' }, { title: '二', shade: false }]);
+    expect(getComputedStyle(plain.children[1]!).backgroundColor).toBe(getComputedStyle(plain.children[0]!).backgroundColor);
+  });
+
+  it('puts the nodes after the tappable part outside its button, so their taps are their own', async () => {
+    const tapped: string[] = [];
+    const remove = document.createElement('button');
+    remove.type = 'button';
+    remove.textContent = '刪除';
+    remove.addEventListener('click', () => tapped.push('remove'));
+    const list = renderList(host(), [{ title: '案件', onSelect: () => tapped.push('open'), after: [remove] }]);
+    const item = list.firstElementChild!;
+    expect(item.querySelector('.list-item-button')!.contains(remove)).toBe(false);
+    expect(item.lastElementChild).toBe(remove);
+    await page.getByRole('button', { name: '刪除' }).click();
+    await page.getByRole('button', { name: '案件' }).click();
+    expect(tapped).toEqual(['remove', 'open']);
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * The shared list: entries on alternating shades, tappable entries as buttons
- * of at least 44 px. Titles and texts go in as text; markup goes through the
+ * The shared list: entries on alternating shades (by position, or as each entry
+ * says), tappable entries as buttons of at least 44 px, with room after the
+ * button for controls of their own. Titles and texts go in as text; markup goes through the
  * sanitiser here, at the sink, so no caller can put unchecked HTML on a page.
  */
 
@@ -21,6 +22,13 @@ export interface ListEntry {
   readonly label?: string;
   /** Id of the entry's `<li>`. */
   readonly id?: string;
+  /**
+   * Shaded (true) or plain (false) whatever its position; absent: every second
+   * entry is shaded. For lists whose shade follows another order than the shown one.
+   */
+  readonly shade?: boolean;
+  /** Nodes after the tappable part, outside its button (their own controls, not part of the tap). */
+  readonly after?: readonly Node[];
 }
 
 export interface ListOptions {
@@ -57,6 +65,7 @@ export function listEntry(entry: ListEntry): HTMLLIElement {
   const item = document.createElement('li');
   item.className = 'list-item';
   if (entry.id) item.id = entry.id;
+  if (entry.shade !== undefined) item.classList.add(entry.shade ? 'list-item-shaded' : 'list-item-plain');
   if (entry.onSelect) {
     const button = document.createElement('button');
     button.type = 'button';
@@ -69,6 +78,7 @@ export function listEntry(entry: ListEntry): HTMLLIElement {
   } else {
     entryBody(entry, item);
   }
+  if (entry.after) item.append(...entry.after);
   return item;
 }
 

@@ -1,0 +1,11 @@
+/** A read-only copy of the confirmation's summary; no screen leads here. */
+
+import { requireControl } from '../../ui/form-controls.ts';
+import { goBack, startBookingScreen } from './booking-screen.ts';
+import { readDraft } from './draft.ts';
+import { summaryTable } from './summary.ts';
+
+startBookingScreen(() => {
+  requireControl('summary').replaceChildren(summaryTable(readDraft()));
+  requireControl('back').addEventListener('click', goBack);
+});

@@ -1,0 +1,61 @@
+/**
+ * The reviewer calendar's events as the office sends them, made fit for the
+ * week calendar: wall-clock times read as local time, a colour only when it is
+ * a plain hex colour, and nothing else of the office's record passed on.
+ */
+
+import type { CalendarEvent } from '../../platform/week-calendar.ts';
+
+/** A JSON array of events held in a text reply; anything else throws. */
+export function parseEventList(text: string): unknown[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error('reply is not a JSON array');
+  return list;
+}
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
+
+/**
+ * "YYYY-MM-DD HH:mm" (a "T" in place of the blank, seconds and anything after
+ * them ignored) as that wall-clock time in the phone's zone; never read as UTC.
+ */
+export function wallClockTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = WALL_CLOCK.exec(value);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number) as [number, number, number, number, number];
+  const date = new Date(year, month - 1, day, hour, minute);
+  // 2026-02-30 would roll over into March: such a time is not the office's.
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}
+
+/** One office record as a calendar event, or undefined when it has no readable start. */
+export function toCalendarEvent(record: unknown): CalendarEvent | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const { id, title, start, end, color } = record as Record<string, unknown>;
+  const startTime = wallClockTime(start);
+  if (!startTime) return undefined;
+  const endTime = wallClockTime(end);
+  return {
+    ...(typeof id === 'string' || typeof id === 'number' ? { id } : {}),
+    title: title === undefined || title === null ? '' : String(title),
+    start: startTime,
+    ...(endTime ? { end: endTime } : {}),
+    ...(typeof color === 'string' && HEX_COLOUR.test(color) ? { color } : {}),
+  };
+}
+
+export function toCalendarEvents(records: readonly unknown[]): CalendarEvent[] {
+  return records.map(toCalendarEvent).filter((event): event is CalendarEvent => event !== undefined);
+}
+
+/**
+ * A tapped event is a bookable slot when it has no id (the calendar hands an
+ * absent, null or empty id as "") and a start and an end after it; a free slot
+ * without an end has no time to book.
+ */
+export function bookableSlot(tapped: { id: string; start: Date | null; end: Date | null }): { start: Date; end: Date } | undefined {
+  const { id, start, end } = tapped;
+  return id === '' && start && end && end > start ? { start, end } : undefined;
+}
