@@ -130,6 +130,7 @@ test.describe('review photos', () => {
 
   test('a memo save without a connection says so and the typed memo stays', async ({ page, context }) => {
     await openCase(page, '1110000202');
+    await expect(page.locator('#memo1')).toBeVisible();
     await context.setOffline(true);
     await page.locator('#memo1').fill('現場拍攝');
     await page.locator('#memo1').blur();

@@ -142,7 +142,7 @@ function chooseTab(view: ResultsView, code: TabCode): void {
     RESULT_TABS.map((tab) => ({ id: tab.code, label: tab.label, open: () => chooseTab(view, tab.code) })),
     { current: code, label: '案件種類' },
   );
-  bar.classList.add('case-tabs');
+  bar.classList.add('case-tabs', 'cases-result-tabs');
   view.bar.replaceChildren(bar);
   setItem(TAB_KEY, code);
 }
