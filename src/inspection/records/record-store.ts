@@ -6,6 +6,7 @@
 
 import { platformName } from '../../platform/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
+import { registerPendingWork } from '../../platform/web-view.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
 import { type ColumnValues, type JournalEdit, phoneJournal, type WriteJournal } from './write-journal.ts';
 
@@ -58,10 +59,24 @@ function toRecord(row: Record<string, SqlValue>): InspectionRecord {
   return record as InspectionRecord;
 }
 
-/** Runs statements in one transaction; resolves with each statement's rows once durable. */
+type Statements = ReadonlyArray<readonly [sql: string, params?: readonly SqlValue[]]>;
+
+/**
+ * Runs statements in one transaction; resolves with each statement's rows once
+ * durable. Write-backs still waiting for their row go first, so every
+ * transaction sees the edits made before it.
+ */
 export function run(
   db: SqlDatabase,
-  statements: ReadonlyArray<readonly [sql: string, params?: readonly SqlValue[]]>,
+  statements: Statements,
+): Promise<{ rows: ReadonlyArray<Record<string, SqlValue>>; insertId: number; rowsAffected: number }[]> {
+  sendWaitingWrites(db);
+  return transact(db, statements);
+}
+
+function transact(
+  db: SqlDatabase,
+  statements: Statements,
 ): Promise<{ rows: ReadonlyArray<Record<string, SqlValue>>; insertId: number; rowsAffected: number }[]> {
   return new Promise((resolve, reject) => {
     const results: { rows: ReadonlyArray<Record<string, SqlValue>>; insertId: number; rowsAffected: number }[] = [];
@@ -120,7 +135,7 @@ function runJournaled(db: SqlDatabase, journal: WriteJournal, n: number | undefi
   const drop = () => n !== undefined && journal.remove(n);
   let done: Promise<StatementResult[]>;
   try {
-    done = run(
+    done = transact(
       db,
       edit.updates.map((values) =>
         edit.photoSeq === undefined ? updateStatement(edit.recordId, values) : photoUpdateStatement(edit.recordId, edit.photoSeq, values),
@@ -135,10 +150,115 @@ function runJournaled(db: SqlDatabase, journal: WriteJournal, n: number | undefi
 }
 
 /**
+ * A write of a row that waits for that row's write in flight. Each later value
+ * of a column replaces the earlier one, so however fast the inspector types, at
+ * most one write per column waits, and it holds the latest value.
+ */
+interface WaitingWrite {
+  /** One update: the columns and latest values of every edit that joined. */
+  edit: JournalEdit;
+  readonly journal: WriteJournal;
+  n: number | undefined;
+  readonly waiters: { resolve(result: StatementResult): void; reject(error: Error): void }[];
+}
+
+interface RowWrites {
+  inFlight: number;
+  waiting?: WaitingWrite;
+}
+
+/** Per database, the write-backs of each row (a record, or one photo's texts) not yet ended. */
+const rowWrites = new WeakMap<SqlDatabase, Map<string, RowWrites>>();
+
+function writesOf(db: SqlDatabase): Map<string, RowWrites> {
+  let rows = rowWrites.get(db);
+  if (!rows) {
+    rows = new Map();
+    rowWrites.set(db, rows);
+    // Leaving a screen waits for the writes still waiting here too, not only those the database holds.
+    registerPendingWork(() => {
+      sendWaitingWrites(db);
+      return db.whenIdle();
+    });
+  }
+  return rows;
+}
+
+function startWrite(
+  db: SqlDatabase,
+  rows: Map<string, RowWrites>,
+  key: string,
+  row: RowWrites,
+  journal: WriteJournal,
+  n: number | undefined,
+  edit: JournalEdit,
+): Promise<StatementResult[]> {
+  row.inFlight += 1;
+  const done = runJournaled(db, journal, n, edit);
+  const ended = () => {
+    row.inFlight -= 1;
+    if (row.inFlight > 0) return;
+    if (row.waiting) sendWaiting(db, rows, key, row);
+    else rows.delete(key);
+  };
+  done.then(ended, ended);
+  return done;
+}
+
+function sendWaiting(db: SqlDatabase, rows: Map<string, RowWrites>, key: string, row: RowWrites): void {
+  const waiting = row.waiting!;
+  row.waiting = undefined;
+  startWrite(db, rows, key, row, waiting.journal, waiting.n, waiting.edit).then(
+    ([result]) => {
+      for (const waiter of waiting.waiters) waiter.resolve(result!);
+    },
+    (error: Error) => {
+      for (const waiter of waiting.waiters) waiter.reject(error);
+    },
+  );
+}
+
+/** Hands every waiting write to the database now, ahead of whatever is started next. */
+function sendWaitingWrites(db: SqlDatabase): void {
+  const rows = rowWrites.get(db);
+  if (!rows) return;
+  for (const [key, row] of rows) if (row.waiting) sendWaiting(db, rows, key, row);
+}
+
+/**
+ * Writes an edit of one row: at once when no write of the row is in flight,
+ * else by joining the row's waiting write, which goes once the one in flight
+ * has ended. Resolves with one result per update of the edit once durable.
+ */
+function coalescedWrite(db: SqlDatabase, journal: WriteJournal, edit: JournalEdit): Promise<StatementResult[]> {
+  const rows = writesOf(db);
+  const key = edit.photoSeq === undefined ? edit.recordId : `${edit.recordId}#${edit.photoSeq}`;
+  let row = rows.get(key);
+  if (!row) {
+    row = { inFlight: 0 };
+    rows.set(key, row);
+  }
+  if (row.inFlight === 0) return startWrite(db, rows, key, row, journal, journal.add(edit), edit);
+
+  const waiting = row.waiting;
+  const merged: JournalEdit = { ...edit, updates: [Object.assign({}, waiting?.edit.updates[0], ...edit.updates)] };
+  const joined: WaitingWrite = waiting ?? { edit: merged, journal, n: undefined, waiters: [] };
+  joined.edit = merged;
+  // The journal keeps the waiting write's place, with its latest values.
+  if (joined.n === undefined || !joined.journal.replace(joined.n, merged)) joined.n = joined.journal.add(merged);
+  row.waiting = joined;
+  return new Promise((resolve, reject) => {
+    joined.waiters.push({ resolve: (result) => resolve(edit.updates.map(() => result)), reject });
+  });
+}
+
+/**
  * The forms' write-back: the updates of one edit of a record, in one
  * transaction, noted in the journal until they have ended so that a reload or a
- * closed tab cannot lose them. Resolves with each statement's result once
- * durable; a caller tells a missing record by `rowsAffected` 0.
+ * closed tab cannot lose them. While a write of the record is in flight, later
+ * edits wait in one write that keeps each column's latest value. Resolves with
+ * each statement's result once durable; a caller tells a missing record by
+ * `rowsAffected` 0.
  */
 export function writeBack(
   recordId: string | number,
@@ -148,8 +268,7 @@ export function writeBack(
 ): Promise<StatementResult[]> {
   // Column names are checked before anything is noted.
   for (const values of updates) updateStatement(recordId, values);
-  const edit = { recordId: String(recordId), updates };
-  return runJournaled(db, journal, journal.add(edit), edit);
+  return coalescedWrite(db, journal, { recordId: String(recordId), updates });
 }
 
 /** Replays, in order, the edits an earlier page noted and did not see end. */
@@ -276,7 +395,7 @@ export async function updatePhoto(
   if (Object.keys(given).length === 0) return;
   const edit = { recordId: String(recordId), updates: [given], photoSeq: seq };
   photoUpdateStatement(edit.recordId, seq, given);
-  await runJournaled(db, journal, journal.add(edit), edit);
+  await coalescedWrite(db, journal, edit);
 }
 
 export async function deletePhoto(recordId: string | number, seq: number, db = inspectionDb()): Promise<void> {

@@ -38,16 +38,12 @@ async function freshRecord(): Promise<string> {
 }
 
 describe('write journal: edits survive a page that dies before they are durable', () => {
-  it('notes each edit until its transaction has ended, then drops it', async () => {
+  it('notes the write in flight and the one waiting, with its latest value, until they have ended', async () => {
     const id = await freshRecord();
     const store = memoryStore();
     const journal = writeJournal(store);
     const saves = ['V', 'Va', 'Val'].map((name) => writeBack(id, [{ tb_building_name: name }], db, journal));
-    expect(journal.pending().map((entry) => entry.updates)).toEqual([
-      [{ tb_building_name: 'V' }],
-      [{ tb_building_name: 'Va' }],
-      [{ tb_building_name: 'Val' }],
-    ]);
+    expect(journal.pending().map((entry) => entry.updates)).toEqual([[{ tb_building_name: 'V' }], [{ tb_building_name: 'Val' }]]);
     await Promise.all(saves);
     expect(journal.pending()).toEqual([]);
     expect(store.map.has(JOURNAL_KEY)).toBe(false);

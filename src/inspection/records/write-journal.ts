@@ -29,6 +29,8 @@ export interface JournalEntry extends JournalEdit {
 export interface WriteJournal {
   /** Notes an edit; answers its number, or `undefined` when it could not be noted. */
   add(edit: JournalEdit): number | undefined;
+  /** Puts `edit` in the place of entry `n` (a waiting write that took a later value); false when it could not. */
+  replace(n: number, edit: JournalEdit): boolean;
   remove(n: number): void;
   pending(): JournalEntry[];
 }
@@ -64,6 +66,18 @@ export function writeJournal(store: TextStore): WriteJournal {
       } catch {
         // A full store must not stop the edit itself; it is then only as safe as the queue.
         return undefined;
+      }
+    },
+    replace(n, edit) {
+      const entries = read();
+      const index = entries.findIndex((entry) => entry.n === n);
+      if (index < 0) return false;
+      entries[index] = { ...edit, n };
+      try {
+        write(entries);
+        return true;
+      } catch {
+        return false;
       }
     },
     remove(n) {
