@@ -35,7 +35,7 @@ test.describe('case search and results', () => {
     await page.locator('#LICENSE_NO1').fill('');
     await page.locator('#ROAD_NO1').press('Enter');
     await expect(page).toHaveURL(/page-8-1\.html$/);
-
+    await expect.poll(async () => (await office.requests('page8-1V411.jsp')).length).toBe(1);
     const [search] = await office.requests('page8-1V411.jsp');
     expect(Object.keys(search?.query ?? {})).toEqual([
       'regnumber_yy', 'regnumber_no', 'REG_KIND', 'IO_DEP3_NAME', 'P01_NAME', 'P02_NAME', 'ACTN_EMPL', 'thedate1', 'thedate2',
@@ -188,6 +188,7 @@ test.describe('review-case search', () => {
     await page.goto('/page-12.html');
     await page.getByRole('button', { name: '查詢承辦案件' }).click();
     await expect(page).toHaveURL(/page-12-3\.html$/);
+    await expect.poll(async () => (await office.requests('page-12-3V411.jsp')).length).toBe(1);
     const [first] = await office.requests('page-12-3V411.jsp');
     expect(first?.query).toEqual({
       UserID: 'BLD01', REGNUMBER_YY: '', REGNUMBER_NO: '', LICENSE_YY: '', LICENSE_KIND: '', LICENSE_NO1: '',

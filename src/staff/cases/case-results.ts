@@ -5,6 +5,7 @@
  * The cache holds sanitised texts as JSON, never markup.
  */
 
+import { STAGE_STRIP_FIELDS } from '../../case-shared/review-stage-strip.ts';
 import { getText, setItem } from '../../platform/key-value-store.ts';
 import { fieldText, type ServiceRow } from '../../platform/office.ts';
 
@@ -26,7 +27,7 @@ export type TabCode = (typeof RESULT_TABS)[number]['code'];
 
 /** The fields a result row shows, stores on tap, or hands to the stage strip. */
 export const CASE_ROW_FIELDS = [
-  'RR_REGTYPE',
+  ...STAGE_STRIP_FIELDS,
   'REG_YY',
   'REG_NO',
   'FIRST_REG',
@@ -40,17 +41,6 @@ export const CASE_ROW_FIELDS = [
   'CLOSE_DATE',
   'LAST_RESULT_C_DESC',
   'RR_LICNO',
-  'SHOW_FLAG',
-  'ls_1_day',
-  'ls_2_day',
-  'ls_3_day',
-  'ls_4_day',
-  'ls_5_day',
-  'ls_9_1_day',
-  'ls_9_2_day',
-  'ls_9_3_day',
-  'ls_9_4_day',
-  'ls_9_4_day_show',
 ] as const;
 
 export type CaseRow = Readonly<Record<(typeof CASE_ROW_FIELDS)[number], string>>;

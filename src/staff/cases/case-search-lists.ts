@@ -1,8 +1,8 @@
 /** The lists of the two case searches that differ from the licence search's. */
 
 import { CASE_SEARCH_KIND_D_TEXT } from '../../platform/settings.ts';
-import type { SelectOption } from '../../ui/form-controls.ts';
-import { CHOOSE_VALUE_TEXT } from '../search-form.ts';
+import { checkBox, type SelectOption } from '../../ui/form-controls.ts';
+import { CHOOSE_VALUE_TEXT, DISTRICT_OPTIONS, sectionLookup } from '../search-form.ts';
 
 /** Licence kinds of the case searches, by their short names. */
 export const CASE_LICENCE_KIND_OPTIONS: readonly SelectOption[] = [
@@ -98,4 +98,31 @@ export function criteriaRow(label: string | Node, ...controls: (Node | string)[]
   cell.append(box);
   row.append(head, cell);
   return row;
+}
+
+export interface LandCriteria {
+  readonly district: HTMLSelectElement;
+  readonly section: HTMLSelectElement;
+  readonly road1: HTMLInputElement;
+  readonly road2: HTMLInputElement;
+  readonly fuzzy: HTMLInputElement;
+  /** The row of the block "地段地號" with the box "模糊搜尋" in its head. */
+  readonly row: HTMLTableRowElement;
+  readonly lookup: ReturnType<typeof sectionLookup>;
+}
+
+/** The block "地段地號" of both case searches: district, its sections (looked up on a change), parcel numbers, the fuzzy box. */
+export function landCriteria({ fuzzyTicked, phoneKeypad }: { fuzzyTicked: boolean; phoneKeypad: boolean }): LandCriteria {
+  const district = selectControl('DIST', DISTRICT_OPTIONS, '行政區');
+  const section = selectControl('SEARCH_SECTION', [{ value: '', label: CHOOSE_VALUE_TEXT }], '地段');
+  const road1 = textControl({ id: 'ROAD_NO1', maxLength: 4, numeric: phoneKeypad, name: '地號' });
+  const road2 = textControl({ id: 'ROAD_NO2', maxLength: 4, numeric: phoneKeypad, name: '地號之號' });
+  const fuzzy = checkBox({ id: 'ROAD_CHECK', label: '模糊搜尋', checked: fuzzyTicked });
+  const head = document.createElement('div');
+  head.append('地段地號', fuzzy.label);
+  const block = document.createElement('div');
+  block.className = 'cases-land';
+  block.append(district, section, road1, '-', road2);
+  const lookup = sectionLookup(district, section, block, CHOOSE_VALUE_TEXT);
+  return { district, section, road1, road2, fuzzy: fuzzy.input, row: criteriaRow(head, block), lookup };
 }

@@ -9,11 +9,11 @@ import { getText, setItem } from '../../platform/key-value-store.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
-import { checkBox, button } from '../../ui/form-controls.ts';
+import { button } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
-import { CHOOSE_VALUE_TEXT, clearForm, DISTRICT_OPTIONS, encodeCriterion, sectionLookup, sendAsStored } from '../search-form.ts';
+import { clearForm, encodeCriterion, sendAsStored } from '../search-form.ts';
 import { LIST_PAGE, PAGE_KEY, showCases } from './assigned-cases.ts';
-import { CASE_LICENCE_KIND_OPTIONS, criteriaRow, selectControl, textControl } from './case-search-lists.ts';
+import { CASE_LICENCE_KIND_OPTIONS, criteriaRow, landCriteria, selectControl, textControl } from './case-search-lists.ts';
 import { account, REVIEW_TITLE } from './review-case.ts';
 import { screenContent } from './screen-content.ts';
 
@@ -62,30 +62,20 @@ function searchForm(): HTMLElement {
   const licYY = textControl({ id: 'LICENSE_YY', maxLength: 3, name: '原領執照字號年度' });
   const licKind = selectControl('LICENSE_KIND', CASE_LICENCE_KIND_OPTIONS, '原領執照字號種類');
   const licNo = textControl({ id: 'LICENSE_NO1', maxLength: 5, name: '原領執照字號號碼' });
-  const dist = selectControl('DIST', DISTRICT_OPTIONS, '行政區');
-  const section = selectControl('SEARCH_SECTION', [{ value: '', label: CHOOSE_VALUE_TEXT }], '地段');
-  const road1 = textControl({ id: 'ROAD_NO1', maxLength: 4, name: '地號' });
-  const road2 = textControl({ id: 'ROAD_NO2', maxLength: 4, name: '地號之號' });
+  const land = landCriteria({ fuzzyTicked: false, phoneKeypad: false });
   const owner = textControl({ id: 'Biuld_person', name: '起造人' });
-  const fuzzy = checkBox({ id: 'ROAD_CHECK', label: '模糊搜尋' });
 
   const table = document.createElement('table');
   table.className = 'cases-table cases-search';
-  const landHead = document.createElement('div');
-  landHead.append('地段地號', fuzzy.label);
-  const landBlock = document.createElement('div');
-  landBlock.className = 'cases-land';
-  landBlock.append(dist, section, road1, '-', road2);
   const search = button({ label: '查詢', kind: 'primary', id: 'search' });
   const clear = button({ label: '清除', id: 'clear' });
   table.createTBody().append(
     criteriaRow('掛號號碼', regYY, regNo),
     criteriaRow('原領執照字號', licYY, licKind, licNo),
-    criteriaRow(landHead, landBlock),
+    land.row,
     criteriaRow('起造人', owner),
     criteriaRow('', search, clear),
   );
-  sectionLookup(dist, section, landBlock, CHOOSE_VALUE_TEXT);
 
   const controls: Record<string, HTMLInputElement | HTMLSelectElement> = {
     regnumber_yy: regYY,
@@ -94,21 +84,21 @@ function searchForm(): HTMLElement {
     LICENSE_KIND: licKind,
     LICENSE_NO1: licNo,
     Biuld_person: owner,
-    DIST: dist,
-    SEARCH_SECTION: section,
-    ROAD_NO1: road1,
-    ROAD_NO2: road2,
+    DIST: land.district,
+    SEARCH_SECTION: land.section,
+    ROAD_NO1: land.road1,
+    ROAD_NO2: land.road2,
   };
   search.addEventListener('click', () => {
     for (const [key, id] of CRITERIA) {
-      const value = id === 'ROAD_CHECK' ? (fuzzy.input.checked ? 'Y' : 'N') : (controls[id]?.value ?? '');
+      const value = id === 'ROAD_CHECK' ? (land.fuzzy.checked ? 'Y' : 'N') : (controls[id]?.value ?? '');
       setItem(key, key === OWNER_KEY ? encodeCriterion(value) : value);
     }
     void openScreen('page-12-3');
   });
   clear.addEventListener('click', () => {
     clearForm(Object.values(controls), []);
-    fuzzy.input.checked = false;
+    land.fuzzy.checked = false;
   });
   return table;
 }

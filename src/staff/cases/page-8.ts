@@ -12,20 +12,11 @@ import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
-import { button, checkBox } from '../../ui/form-controls.ts';
+import { button } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
-import {
-  CHOOSE_VALUE_TEXT,
-  type Criterion,
-  clearForm,
-  criterionValue,
-  DISTRICT_OPTIONS,
-  refillCriterion,
-  sectionLookup,
-  zeroFillOnChange,
-} from '../search-form.ts';
+import { type Criterion, clearForm, criterionValue, refillCriterion, zeroFillOnChange } from '../search-form.ts';
 import { CASE_TITLE } from './case-detail-tab-bar.ts';
-import { CASE_LICENCE_KIND_OPTIONS, criteriaRow, REG_KIND_OPTIONS, selectControl, textControl } from './case-search-lists.ts';
+import { CASE_LICENCE_KIND_OPTIONS, criteriaRow, type LandCriteria, landCriteria, REG_KIND_OPTIONS, selectControl, textControl } from './case-search-lists.ts';
 import { NEW_SEARCH, SEARCH_MARK_KEY } from './case-results.ts';
 import { screenContent } from './screen-content.ts';
 
@@ -73,18 +64,14 @@ interface SearchForm {
   readonly element: HTMLFormElement;
   readonly criteria: readonly Criterion[];
   readonly fuzzy: HTMLInputElement;
-  readonly district: HTMLSelectElement;
   readonly section: HTMLSelectElement;
-  readonly lookup: ReturnType<typeof sectionLookup>;
+  readonly lookup: LandCriteria['lookup'];
 }
 
 function buildForm(): SearchForm {
   const kind = selectControl('REG_KIND', REG_KIND_OPTIONS, '業務別');
-  const district = selectControl('DIST', DISTRICT_OPTIONS, '行政區');
-  const section = selectControl('SEARCH_SECTION', [{ value: '', label: CHOOSE_VALUE_TEXT }], '地段');
-  const road1 = textControl({ id: 'ROAD_NO1', maxLength: 4, numeric: true, name: '地號' });
-  const road2 = textControl({ id: 'ROAD_NO2', maxLength: 4, numeric: true, name: '地號之號' });
-  const fuzzy = checkBox({ id: 'ROAD_CHECK', label: '模糊搜尋', checked: true });
+  const land = landCriteria({ fuzzyTicked: true, phoneKeypad: true });
+  const { district, section, road1, road2, fuzzy, lookup } = land;
   const applicant = textControl({ id: 'IO_DEP3_NAME', name: '申請人' });
   const owner = textControl({ id: 'P01_NAME', name: '起造人' });
   const designer = textControl({ id: 'P02_NAME', name: '設計人' });
@@ -100,11 +87,6 @@ function buildForm(): SearchForm {
   for (const date of [date1, date2]) attachRocDatePicker(date);
   for (const [field, length] of [[regYY, 3], [regNo, 7], [licYY, 3], [licNo, 5]] as const) zeroFillOnChange(field, length);
 
-  const landHead = document.createElement('div');
-  landHead.append('地段地號', fuzzy.label);
-  const landBlock = document.createElement('div');
-  landBlock.className = 'cases-land';
-  landBlock.append(district, section, road1, '-', road2);
   const search = button({ label: '查詢', kind: 'primary', id: 'search' });
   search.type = 'submit';
   const clear = button({ label: '清除', id: 'clear' });
@@ -113,7 +95,7 @@ function buildForm(): SearchForm {
   table.className = 'cases-table cases-search';
   table.createTBody().append(
     criteriaRow('業務別', kind),
-    criteriaRow(landHead, landBlock),
+    land.row,
     criteriaRow('申請人', applicant),
     criteriaRow('起造人', owner),
     criteriaRow('設計人', designer),
@@ -151,14 +133,13 @@ function buildForm(): SearchForm {
     plain('ls_8_LICENSE_NO1', licNo),
     names('ls_8_ITEM_NAME', item),
   ];
-  const lookup = sectionLookup(district, section, landBlock, CHOOSE_VALUE_TEXT);
-  const form: SearchForm = { element, criteria, fuzzy: fuzzy.input, district, section, lookup };
+  const form: SearchForm = { element, criteria, fuzzy, section, lookup };
   // Enter in a text field submits the form, which acts as "查詢".
   element.addEventListener('submit', (event) => {
     event.preventDefault();
     void searchCases(form);
   });
-  clear.addEventListener('click', () => clearForm(criteria.map((c) => c.control), [fuzzy.input]));
+  clear.addEventListener('click', () => clearForm(criteria.map((c) => c.control), [fuzzy]));
   return form;
 }
 
