@@ -67,6 +67,7 @@ describe('screens', () => {
     ['a missing shared entry', { 'a/screens.json': list({ one: { title: 'T', entry: 'frame.ts' } }) }, /entry frame\.ts of one not found/],
     ['an entry outside the folder', { 'a/screens.json': list({ one: { title: 'T', entry: '../b/one.ts' } }), 'b/one.ts': '' }, /one\.entry must be a file name/],
     ['a missing title', { 'a/screens.json': list({ one: {} }), 'a/one.ts': '' }, /one needs a title/],
+    ['a misspelt key', { 'a/screens.json': list({ one: { title: 'T', stylesheet: ['one.css'] } }), 'a/one.ts': '' }, /one has unknown keys stylesheet/],
     ['a missing stylesheet', { 'a/screens.json': list({ one: { title: 'T', stylesheets: ['gone.css'] } }), 'a/one.ts': '' }, /stylesheet gone\.css of one not found/],
     ['a name that is no file name', { 'a/screens.json': list({ 'x/y': { title: 'T' } }) }, /screen name "x\/y"/],
     [

@@ -35,6 +35,7 @@ export interface Screen {
 
 const NAME = /^[\w-]+$/;
 const FILE = /^[\w.-]+$/;
+const KEYS = ['title', 'entry', 'stylesheets'];
 
 interface Declared {
   title?: unknown;
@@ -55,6 +56,8 @@ function readList(list: string): Screen[] {
   return Object.entries(declared).map(([name, entry]) => {
     if (!NAME.test(name)) throw new Error(`${list}: screen name ${JSON.stringify(name)} is not a plain file name`);
     if (typeof entry?.title !== 'string' || entry.title === '') throw new Error(`${list}: ${name} needs a title`);
+    const unknown = Object.keys(entry).filter((key) => !KEYS.includes(key));
+    if (unknown.length > 0) throw new Error(`${list}: ${name} has unknown keys ${unknown.join(', ')} (known: ${KEYS.join(', ')})`);
     const entryFile = join(dir, entry.entry === undefined ? `${name}.ts` : folderFile(list, name, 'entry', entry.entry));
     if (!existsSync(entryFile)) throw new Error(`${list}: entry ${relative(dir, entryFile)} of ${name} not found`);
     const sheets = entry.stylesheets ?? [];

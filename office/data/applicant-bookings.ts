@@ -24,13 +24,21 @@ export const REVIEWERS: readonly Reviewer[] = [
   { empno: 'E10876', empname: '蔡明審' },
 ];
 
-/** Case number (year + number) to its reviewer's `empno`; a case absent here has none assigned yet. */
-export const CASE_REVIEWERS: Readonly<Record<string, string>> = {
-  '1110000123': 'E10231',
-  '1120004567': 'E10231',
-  '0990000456': 'E10876',
-  '1120007788': 'E10876',
+/** Case number (year + number) to its reviewer's `empno`, where it is not the first reviewer. */
+const CASE_REVIEWERS: Readonly<Record<string, string>> = {
+  '0990000202': 'E10876',
+  '1130000505': 'E10876',
+  '1120000707': 'E10876',
 };
+
+/** Registered cases that have no reviewer assigned yet. */
+const UNASSIGNED: ReadonlySet<string> = new Set(['1140001000']);
+
+export function reviewerOfCase(caseNumber: string): Reviewer | undefined {
+  if (UNASSIGNED.has(caseNumber)) return undefined;
+  const empno = CASE_REVIEWERS[caseNumber] ?? REVIEWERS[0]!.empno;
+  return REVIEWERS.find((r) => r.empno === empno);
+}
 
 export interface CalendarEntry {
   readonly id?: string | number | null;
@@ -86,13 +94,13 @@ export interface PastAppointment {
 
 /** Appointments on record per case, besides the bookings made through the app. */
 export const CASE_APPOINTMENTS: Readonly<Record<string, readonly (PastAppointment | null)[]>> = {
-  '1110000123': [
+  '1120000101': [
     { start: '2022-03-15 09:00:00', end: '2022-03-15 09:30:00', personType: '1' },
     null,
     { start: '2022-04-12 14:00:00', end: '2022-04-12 15:00:00', personType: '3' },
     { start: '2022-05-03 10:00:00', end: '2022-05-03 10:30:00', personType: '8' },
   ],
-  '0990000456': [{ start: '2010-06-01 09:00:00', end: '2010-06-01 09:30:00', personType: '2' }],
+  '0990000202': [{ start: '2010-06-01 09:00:00', end: '2010-06-01 09:30:00', personType: '2' }],
 };
 
 function addMinutes(time: string, minutes: number): string {

@@ -8,7 +8,7 @@ async function ask(service: string, query: Record<string, string>, form: Record<
   return typeof answer.body === 'string' ? JSON.parse(answer.body) : answer.body;
 }
 
-const number = { regnumber_yy: '111', regnumber_no: '0000123' };
+const number = { regnumber_yy: '112', regnumber_no: '0000101' };
 const booking = {
   ...number,
   regnumber_cg: '00',
@@ -26,10 +26,10 @@ describe('registration-number checks', () => {
   it.each([
     ['checkbmsregt.jsp', number, number, [{ exeStatus: 'Y', msg: '', empno: 'E10231', empname: '周審圖' }]],
     ['checkbmsregt1v342.jsp', number, number, [{ exeStatus: 'Y', msg: '' }]],
-    ['checkbmsregt.jsp', { regnumber_yy: '112', regnumber_no: '0009999' }, { regnumber_yy: '112', regnumber_no: '0009999' }, [{ exeStatus: 'N', msg: MESSAGE.noReviewer }]],
-    ['checkbmsregt1v342.jsp', { regnumber_yy: '112', regnumber_no: '0009999' }, { regnumber_yy: '112', regnumber_no: '0009999' }, [{ exeStatus: 'Y', msg: '' }]],
+    ['checkbmsregt.jsp', { regnumber_yy: '114', regnumber_no: '0001000' }, { regnumber_yy: '114', regnumber_no: '0001000' }, [{ exeStatus: 'N', msg: MESSAGE.noReviewer }]],
+    ['checkbmsregt1v342.jsp', { regnumber_yy: '114', regnumber_no: '0001000' }, { regnumber_yy: '114', regnumber_no: '0001000' }, [{ exeStatus: 'Y', msg: '' }]],
     ['checkbmsregt.jsp', { regnumber_yy: '111', regnumber_no: '9999999' }, { regnumber_yy: '111', regnumber_no: '9999999' }, [{ exeStatus: 'N', msg: MESSAGE.unknownCase }]],
-    ['checkbmsregt.jsp', number, { regnumber_yy: '111', regnumber_no: '0000124' }, [{ exeStatus: 'N', msg: MESSAGE.mismatch }]],
+    ['checkbmsregt.jsp', number, { regnumber_yy: '112', regnumber_no: '0000102' }, [{ exeStatus: 'N', msg: MESSAGE.mismatch }]],
     ['checkbmsregt1v342.jsp', number, {}, [{ exeStatus: 'N', msg: MESSAGE.mismatch }]],
   ])('%s %j / %j', async (service, query, form, rows) => {
     expect(await ask(service, { ...query, regnumber_cg: '00' }, form)).toEqual(rows);
@@ -98,9 +98,17 @@ describe('reviewer calendar', () => {
 
 describe('owner search', () => {
   it('finds any part of a name, one owner with many cases, and answers "N" for none', async () => {
-    const rows = await ask('page-2-6.jsp', { p01name: '大' });
-    expect(rows.map((r: { RR_RegNum: string }) => r.RR_RegNum)).toEqual(['1110000123', '1120004567', '0990000456']);
-    expect(rows[0]).toEqual({ exeStatus: 'Y', RR_RegNum: '1110000123', RR_BUILDNAME: '林大同', RR_BUILDADDRBN: '甲子段一小段0123-0000地號', RR_LICNO: '111建字第00123號' });
+    const rows = await ask('page-2-6.jsp', { p01name: '大同' });
+    expect(rows.map((r: { RR_RegNum: string }) => r.RR_RegNum)).toEqual([
+      '1120000101',
+      '0990000202',
+      '1110000303',
+      '1100000404',
+      '1120000606',
+      '1120000707',
+      '1130000808',
+    ]);
+    expect(rows[1]).toEqual({ exeStatus: 'Y', RR_RegNum: '0990000202', RR_BUILDNAME: '林大同', RR_BUILDADDRBN: '乙丑段 0202-0001', RR_LICNO: '099雜字第00012號' });
     expect(await ask('page-2-6.jsp', { p01name: '查無此人' })).toEqual([{ exeStatus: 'N' }]);
   });
 });

@@ -9,13 +9,13 @@
 import {
   BOOKED,
   CASE_APPOINTMENTS,
-  CASE_REVIEWERS,
   type CalendarEntry,
   caseEntries,
   currentMonday,
   freeSlots,
   REVIEWERS,
   reviewerEntries,
+  reviewerOfCase,
 } from '../data/applicant-bookings.ts';
 import { type BookingCase, casesOfOwner, findBookingCase } from '../data/applicant-booking-cases.ts';
 import { json, type OfficeRequest, type OfficeState, type ServiceAnswer, type ServiceModule } from '../types.ts';
@@ -75,7 +75,7 @@ function caseOfQuery(query: Readonly<Record<string, string>>): BookingCase | und
   return query.regnumber_cg === '00' ? findBookingCase(query.regnumber_yy ?? '', query.regnumber_no ?? '') : undefined;
 }
 
-const reviewerOf = (bookingCase: BookingCase) => REVIEWERS.find((r) => r.empno === CASE_REVIEWERS[bookingCase.number]);
+const reviewerOf = (bookingCase: BookingCase) => reviewerOfCase(bookingCase.number);
 
 /** "YYYYMMDDHHmm" as "YYYY-MM-DD HH:mm", or undefined when it is no such time. */
 function slotTime(compact: string | undefined): string | undefined {

@@ -105,6 +105,7 @@ function placeElement(place: StripPlace, fields: StageStripFields, onStage: (sta
   const image = document.createElement('img');
   image.alt = '';
   image.className = place.kind === 'arrow' ? 'stage-arrow' : 'stage-icon';
+  image.decoding = 'async';
   if (address) image.src = address;
   else image.classList.add('stage-picture-missing');
   const tap = place.stage;

@@ -204,3 +204,8 @@ export function showConfirm(
 export function showCarriedAlerts(): void {
   dialogs();
 }
+
+/** The web view's own blocking alert, without a title: the screen waits until it is closed. */
+export function showPlainAlert(message: string): void {
+  window.alert(message);
+}

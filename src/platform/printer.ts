@@ -49,8 +49,14 @@ export function printInFrame(html: string, run: PrintRunner = browserPrint): Pro
   });
 }
 
+/** What a caller may ask of the printer; a phone's printer takes it, the browser's dialog cannot be told. */
+export interface PrintOptions {
+  /** 'one-sided': no duplex. */
+  readonly sides?: 'one-sided';
+}
+
 /** Prints `html`; true when the user says it was printed. */
-export async function printHtml(html: string, run: PrintRunner = browserPrint): Promise<boolean> {
+export async function printHtml(html: string, run: PrintRunner = browserPrint, _options: PrintOptions = {}): Promise<boolean> {
   await printInFrame(html, run);
   return showConfirm(PRINTED_QUESTION, PRINTED_TITLE);
 }

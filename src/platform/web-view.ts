@@ -34,3 +34,18 @@ export function deviceReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
+
+/** Back to the previous screen in the web view's history. */
+export function goBack(): void {
+  history.back();
+}
+
+/**
+ * Loads the page anew when the way back shows it from the back-forward cache,
+ * so a screen that fetches when it opens shows fresh data then too.
+ */
+export function reloadWhenShownAgain(): void {
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) location.reload();
+  });
+}

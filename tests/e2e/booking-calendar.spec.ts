@@ -34,9 +34,9 @@ test.describe('reviewer calendar', () => {
     const reviewer = await office.requests(CALENDAR_SERVICES[0]);
     const own = await office.requests(CALENDAR_SERVICES[1]);
     expect(reviewer.map((r) => r.query)).toEqual([{ UserID: 'E10231', RegItem: '1' }]);
-    expect(own.map((r) => r.query)).toEqual([{ regnumber_yy: '111', regnumber_no: '0000123', regnumber_cg: '00' }]);
+    expect(own.map((r) => r.query)).toEqual([{ regnumber_yy: '112', regnumber_no: '0000101', regnumber_cg: '00' }]);
     // The parameters in their order, as sent.
-    expect(sent.sort()).toEqual(['?UserID=E10231&RegItem=1', '?regnumber_yy=111&regnumber_no=0000123&regnumber_cg=00']);
+    expect(sent.sort()).toEqual(['?UserID=E10231&RegItem=1', '?regnumber_yy=112&regnumber_no=0000101&regnumber_cg=00']);
     const legend = await page.getByRole('list', { name: '圖例' }).getByRole('listitem').allTextContents();
     expect(legend).toEqual([
       '可預約排審',

@@ -5,8 +5,8 @@ import { bindAsApplicant, seedKeys } from './session.ts';
 
 /** A booking in progress for a case of the sample register with its reviewer, up to the calendar. */
 export const SAMPLE_DRAFT = {
-  regnumber_yy: '111',
-  regnumber_no: '0000123',
+  regnumber_yy: '112',
+  regnumber_no: '0000101',
   regnumber_cg: '00',
   empno: 'E10231',
   empname: '周審圖',

@@ -12,7 +12,7 @@ test.describe('booking item', () => {
   test('offers the last name and telephone, nothing chosen, and stores a choice of either correction as "2"', async ({ page }) => {
     await seedDraft(page, { apply_name: '王<b>小明</b>', apply_tel: '  ', regitem: '3' });
     await page.goto('/page-2-1.html');
-    await expect(page.getByText('掛號號碼：111-0000123-00')).toBeVisible();
+    await expect(page.getByText('掛號號碼：112-0000101-00')).toBeVisible();
     await expect(page.getByLabel('*申請人：')).toHaveValue('王<b>小明</b>');
     await expect(page.getByLabel('*連絡電話：')).toHaveValue('  ');
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
@@ -74,7 +74,7 @@ test.describe('confirmation', () => {
     await page.goto('/page-2-3.html');
     const rows = await page.getByRole('row').allInnerTexts();
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual([
-      '掛號號碼 111-0000123-00',
+      '掛號號碼 112-0000101-00',
       '預約項目 缺失補正',
       '申請人 林大同',
       '連絡電話 0912345678',
@@ -88,7 +88,7 @@ test.describe('confirmation', () => {
     await expect(page.getByRole('button', { name: '確認送出' })).toBeEnabled();
     expect(page.url()).toMatch(/page-2-3\.html$/);
     expect(sent).toEqual([
-      '?regnumber_yy=111&regnumber_no=0000123&regnumber_cg=00&apply_name=%3Ci%3E%E6%9E%97%3C%2Fi%3E%E5%A4%A7%E5%90%8C&apply_tel=0912345678' +
+      '?regnumber_yy=112&regnumber_no=0000101&regnumber_cg=00&apply_name=%3Ci%3E%E6%9E%97%3C%2Fi%3E%E5%A4%A7%E5%90%8C&apply_tel=0912345678' +
         '&regstart=202603120900&regend=202603120930&empno=E10231&regitem=2&uuid=tok-123&RegistrationID=tok-123',
     ]);
   });
@@ -136,7 +136,7 @@ test.describe('appointment list', () => {
   test('shows the case from the first row and one line per appointment', async ({ page }) => {
     await seedDraft(page);
     await page.goto('/page-2-4.html');
-    await expect(page.getByRole('row', { name: /掛號號碼/ })).toHaveText(/111-0000123$/);
+    await expect(page.getByRole('row', { name: /掛號號碼/ })).toHaveText(/112-0000101$/);
     const heads = await page.locator('#appointments th').allTextContents();
     expect(heads).toEqual(['掛號號碼', '建物地址', '起造人', '設計人', '監造人', '承造人', '地段地號', '執照號碼']);
     const lines = await page.getByRole('list', { name: '預約時段' }).getByRole('listitem').allTextContents();
@@ -175,4 +175,21 @@ test('the summary copy shows the same rows, read-only, with only its back button
   await expect(page.getByRole('row', { name: /預約時間/ })).toContainText('2026/03/12 09:00至2026/03/12 09:30');
   await expect(page.getByRole('button')).toHaveText(['回上一頁']);
   await expect(page.getByRole('textbox')).toHaveCount(0);
+});
+
+test('the calendar\'s head buttons, its half-hour slots and the item choices are 44 px targets at 390 px', async ({ page }) => {
+  await seedDraft(page);
+  await page.goto('/page-2-2.html');
+  await expect(page.locator('.fc-timegrid-slot').first()).toBeVisible();
+  const sizes = async (selector: string) =>
+    page.locator(selector).evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)));
+  for (const size of await sizes('.fc-toolbar button')) expect(size).toBeGreaterThanOrEqual(44);
+  const slotHeights = await page.locator('td.fc-timegrid-slot-lane').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().height));
+  expect(slotHeights).toHaveLength(20);
+  for (const height of slotHeights) expect(height).toBeGreaterThanOrEqual(44);
+
+  await page.goto('/page-2-1.html');
+  const choices = await page.locator('.booking-item-line label').evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect().height));
+  expect(choices).toHaveLength(4);
+  for (const height of choices) expect(height).toBeGreaterThanOrEqual(44);
 });

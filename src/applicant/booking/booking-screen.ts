@@ -23,3 +23,11 @@ export function startBookingScreen(onReady: () => void | Promise<void>): void {
 export function goBack(): void {
   history.back();
 }
+
+/** A line saying what could not be fetched, where a failed call raises no alert. */
+export function sayNotFetched(status: HTMLElement, message: string): void {
+  const line = document.createElement('p');
+  line.className = 'notice notice-danger';
+  line.textContent = message;
+  status.append(line);
+}

@@ -13,7 +13,7 @@ import { serviceAddress } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { compactDateTime, createWeekCalendar } from '../../platform/week-calendar.ts';
 import { requireControl } from '../../ui/form-controls.ts';
-import { startBookingScreen } from './booking-screen.ts';
+import { sayNotFetched, startBookingScreen } from './booking-screen.ts';
 import { readDraft, storeSlot } from './draft.ts';
 import { LEGEND } from './legend.ts';
 import { bookableSlot, parseEventList, toCalendarEvents } from './slot-events.ts';
@@ -70,10 +70,7 @@ async function onLoaded(): Promise<void> {
     source.events.then(
       (events) => calendar.addEvents(toCalendarEvents(events)),
       () => {
-        const line = document.createElement('p');
-        line.className = 'notice notice-danger';
-        line.textContent = source.failed;
-        status.append(line);
+        sayNotFetched(status, source.failed);
       },
     );
   }

@@ -5,7 +5,7 @@
 
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { button, requireControl } from '../../ui/form-controls.ts';
-import { goBack, startBookingScreen } from './booking-screen.ts';
+import { goBack, sayNotFetched, startBookingScreen } from './booking-screen.ts';
 import { readDraft } from './draft.ts';
 import { appointmentLine, registrationNumberText } from './formats.ts';
 import { addLabelRow } from './summary.ts';
@@ -36,10 +36,7 @@ async function onLoaded(): Promise<void> {
       regnumber_cg: draft.regnumberCg,
     });
   } catch {
-    const line = document.createElement('p');
-    line.className = 'notice notice-danger';
-    line.textContent = LIST_FAILED;
-    requireControl('status').append(line);
+    sayNotFetched(requireControl('status'), LIST_FAILED);
   }
   body.replaceChildren();
   const first = rows[0];

@@ -15,9 +15,7 @@
  *    hand-off's scroll offset is restored (the content exists only then).
  */
 
-import { pickPhotoBase64 } from '../../platform/camera.ts';
 import { platformName } from '../../platform/device.ts';
-import { showAlert } from '../../platform/dialogs.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
 import { onNotification } from '../../platform/push.ts';
@@ -36,8 +34,8 @@ import { lookUpDeclaration } from './declaration-lookup.ts';
 import { boxClick, EXIT_ITEMS, FLOOR_FIELDS, floorCount, ZONE_PAIRS } from './field-rules.ts';
 import { LOAD_COLUMNS, MIRROR_BOXES, SCREEN_COLUMNS, SIGNATURE_SLOTS } from './load-columns.ts';
 import { lockRecord } from './lock.ts';
-import { photoArea } from './photos.ts';
-import { recordWriter, type SaverTag, saveTracker } from './record-writer.ts';
+import { photoArea, show_pic } from './photos.ts';
+import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from './record-writer.ts';
 import { buildSummaries, type Summaries } from './summaries.ts';
 import { ZONES } from './zones.ts';
 
@@ -49,9 +47,6 @@ export const BLOCK_OFFSETS = [18, 60, 101.5, 145] as const;
 const REDRAW_FLASH_MS = 50;
 /** Below this window width the check boxes are drawn small. */
 const NARROW_WINDOW_PX = 850;
-/** The browser camera reports a cancel without a message of its own. */
-const CAMERA_CANCELLED = '未取得照片';
-export const UNSAVED_WARNING = '有修改未能存入手機，請再輸入一次。';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -121,7 +116,7 @@ startScreen({ title: TITLE }, onDeviceReady);
 async function onDeviceReady(): Promise<void> {
   const db = database;
   const photos = photoArea({ db, recordId, uploaded: getItem('UPDATE_FLAG') === '1', area: photoAreaElement, tracker });
-  required('but_pic', HTMLButtonElement).addEventListener('click', () => show_pic(photos.dump_pic));
+  required('but_pic', HTMLButtonElement).addEventListener('click', () => void show_pic(photos.dump_pic));
   const loaded = listall(db);
   const listed = photos.renderList();
   loadTableElementColor();
@@ -326,19 +321,6 @@ function to_sign_page(column: string, caption: string): void {
   setItem('select', caption);
   setItem('itemid', column);
   void openScreen('page-10-2-1sign');
-}
-
-/** `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`. */
-function show_pic(dump_pic: (base64: string) => Promise<void>): void {
-  pickPhotoBase64('camera').then(
-    (base64) => (base64 === null ? fail(CAMERA_CANCELLED) : dump_pic(base64)),
-    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
-  );
-}
-
-/** The camera returned no photo (a failure or a cancel): its message in the app's alert, nothing else. */
-function fail(message: string): void {
-  void showAlert(message);
 }
 
 function printArea(): void {

@@ -1,9 +1,11 @@
 /**
- * The photo area of the block layout: the record's photos, each with its
- * construction-plan box, its description and (until the record is uploaded)
- * its delete button. Every action is written at once to `PUBCHKO_IMAGE`.
+ * The photo area of both layouts: the record's photos, each with its
+ * construction-plan box (the block layout's), its description and (until the
+ * record is uploaded) its delete button. Every action is written at once to
+ * `PUBCHKO_IMAGE`.
  */
 
+import { pickPhotoBase64 } from '../../platform/camera.ts';
 import { showAlert } from '../../platform/dialogs.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import {
@@ -18,6 +20,8 @@ import type { SaveTracker } from './record-writer.ts';
 
 export const PHOTO_LIMIT_MESSAGE = `照片編號已達${LAST_SENT_PHOTO_SEQ}，上傳無法送出更多照片，本張未存入。`;
 export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一次。';
+/** The browser camera reports a cancel without a message of its own. */
+export const CAMERA_CANCELLED = '未取得照片';
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -26,6 +30,8 @@ export interface PhotoAreaOptions {
   readonly uploaded: boolean;
   readonly area: HTMLElement;
   readonly tracker: SaveTracker;
+  /** The construction-plan box under each photo (default true). */
+  readonly construction?: boolean;
 }
 
 export interface PhotoArea {
@@ -48,7 +54,7 @@ async function tracked(tracker: SaveTracker, key: string, write: Promise<void>, 
 }
 
 export function photoArea(options: PhotoAreaOptions): PhotoArea {
-  const { db, recordId, uploaded, area, tracker } = options;
+  const { db, recordId, uploaded, area, tracker, construction: withConstruction = true } = options;
   const doc = area.ownerDocument;
   /** The number of the last photo listed or taken during this visit. */
   let image_seq = 0;
@@ -125,7 +131,9 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       descLine.append(remove);
     }
 
-    block.append(image, boxLabel, descLine);
+    block.append(image);
+    if (withConstruction) block.append(boxLabel);
+    block.append(descLine);
     area.append(block);
     return block;
   }
@@ -173,4 +181,17 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       return taking;
     },
   };
+}
+
+/** `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`. */
+export function show_pic(dump_pic: (base64: string) => Promise<void>): Promise<void> {
+  return pickPhotoBase64('camera').then(
+    (base64) => (base64 === null ? fail(CAMERA_CANCELLED) : dump_pic(base64)),
+    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+/** The camera returned no photo (a failure or a cancel): its message in the app's alert, nothing else. */
+export function fail(message: string): void {
+  void showAlert(message);
 }

@@ -7,6 +7,9 @@
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import { writeBack } from '../records/record-store.ts';
 
+/** The non-blocking warning a layout shows while a write has not reached the record. */
+export const UNSAVED_WARNING = '有修改未能存入手機，請再輸入一次。';
+
 /** The tag the console log names the two savers by. */
 export type SaverTag = 'update_data_to_db' | 'insert_data_to_db';
 
