@@ -15,7 +15,7 @@ import { KEEP_ALIVE_MS, PushChannel, parsePush } from './push.ts';
 import { decodeBody, decodeQuery, MAX_BODY_BYTES, RequestRefused } from './request-body.ts';
 import { parseOverride, StandIn } from './stand-in.ts';
 import { findFile } from './static-files.ts';
-import type { OfficeRequest, ServiceHandler, ServiceModule } from './types.ts';
+import type { FileArea, OfficeRequest, ServiceHandler, ServiceModule } from './types.ts';
 
 export interface OfficeOptions {
   /** The built app (`vite build` output). */
@@ -35,7 +35,7 @@ export interface Office {
 const SERVICE_PREFIX = '/zurova/App/';
 
 /** Published file areas: address prefix to folder under `filesDir`. */
-const FILE_AREAS: readonly (readonly [prefix: string, folder: string])[] = [
+const FILE_AREAS: readonly (readonly [prefix: string, folder: FileArea])[] = [
   ['/regpostreg/', 'regpostreg'],
   ['/parallelpdf/', 'parallelpdf'],
   ['/zurova/upload/', 'upload'],
@@ -59,7 +59,7 @@ export async function loadServiceModules(dir: string): Promise<ServiceModule[]> 
   const modules: ServiceModule[] = [];
   for (const name of names) {
     const loaded = (await import(pathToFileURL(join(dir, name)).href)) as Partial<ServiceModule>;
-    const { services, initialState } = loaded;
+    const { services, initialState, publishedFile } = loaded;
     if (typeof services !== 'object' || services === null) {
       throw new Error(`The service module ${name} exports no "services" object.`);
     }
@@ -69,7 +69,10 @@ export async function loadServiceModules(dir: string): Promise<ServiceModule[]> 
     if (initialState !== undefined && typeof initialState !== 'function') {
       throw new Error(`"initialState" of the service module ${name} is not a function.`);
     }
-    modules.push(initialState ? { services, initialState } : { services });
+    if (publishedFile !== undefined && typeof publishedFile !== 'function') {
+      throw new Error(`"publishedFile" of the service module ${name} is not a function.`);
+    }
+    modules.push({ services, ...(initialState ? { initialState } : {}), ...(publishedFile ? { publishedFile } : {}) });
   }
   return modules;
 }
@@ -238,7 +241,7 @@ export function createOffice(options: OfficeOptions): Office {
   for (const [prefix, folder] of FILE_AREAS) {
     app.get(`${prefix}*`, async (c) => {
       const path = new URL(c.req.url).pathname.slice(prefix.length);
-      const file = await findFile(join(options.filesDir, folder), path);
+      const file = standIn.publishedFile(folder, path) ?? (await findFile(join(options.filesDir, folder), path));
       if (!file) return refuse(c, 404, `No published file at ${prefix}${path}.`);
       return c.body(file.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type });
     });

@@ -3,7 +3,7 @@
  * what the app sent, and the answers a test put in place of the sample ones.
  */
 
-import type { OfficeRequest, OfficeState, ServiceHandler, ServiceModule } from './types.ts';
+import type { FileArea, OfficeRequest, OfficeState, PublishedFile, ServiceHandler, ServiceModule } from './types.ts';
 
 /** A test's answer for the next calls of a service. */
 export interface Override {
@@ -59,6 +59,21 @@ export class StandIn {
     this.state = state;
     this.overrides = [];
     this.log = [];
+  }
+
+  /** A file that a module publishes from the state, by the still percent-encoded path below its area. */
+  publishedFile(area: FileArea, encodedPath: string): PublishedFile | undefined {
+    let path: string;
+    try {
+      path = decodeURIComponent(encodedPath);
+    } catch {
+      return undefined;
+    }
+    for (const module of this.modules) {
+      const file = module.publishedFile?.(area, path, this.state);
+      if (file) return file;
+    }
+    return undefined;
   }
 
   handler(service: string): ServiceHandler | undefined {

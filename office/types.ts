@@ -41,11 +41,26 @@ export type OfficeState = Record<string, unknown>;
 
 export type ServiceHandler = (request: OfficeRequest, state: OfficeState) => ServiceAnswer | Promise<ServiceAnswer>;
 
+/** A file the office publishes from what it stored (an uploaded photo), not from `office/files/`. */
+export interface PublishedFile {
+  readonly data: Uint8Array;
+  readonly type: string;
+}
+
+/** Folder of a published file area: `upload` (site photos), `regpostreg`, `parallelpdf`. */
+export type FileArea = 'regpostreg' | 'parallelpdf' | 'upload';
+
 export interface ServiceModule {
   /** Service name (as in `/zurova/App/<name>`) to its handler. */
   readonly services: Readonly<Record<string, ServiceHandler>>;
   /** This module's part of a fresh state; keys must not clash with other modules'. */
   readonly initialState?: () => OfficeState;
+  /**
+   * A file of an area that this module keeps in its state, by its decoded path
+   * below the area; served before the area's folder. Keeping uploads in the
+   * state, never in `office/files/`, keeps parallel test offices apart.
+   */
+  readonly publishedFile?: (area: FileArea, path: string, state: OfficeState) => PublishedFile | undefined;
 }
 
 /** A JSON answer. */

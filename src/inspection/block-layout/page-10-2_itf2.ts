@@ -19,7 +19,6 @@ import { platformName } from '../../platform/device.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
 import { onNotification } from '../../platform/push.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
 import { CONSTRUCTION_PLAN_PAGE, LICENCE_KIND_D_CAPTION } from '../../platform/settings.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import { openAddress, openScreen } from '../../platform/web-view.ts';
@@ -449,7 +448,8 @@ function installOpenedNotification(): void {
     if (!opened) return;
     try {
       if (typeof notification.content !== 'string') throw new Error('no alert text');
-      window.alert(`訊息通知:${sanitizeText(notification.content)}`);
+      // The web view's alert shows text only, so the content goes as sent.
+      window.alert(`訊息通知:${notification.content}`);
     } catch (error) {
       console.log(`onOpenNotification: ${(error as Error).message}`);
     }
