@@ -47,8 +47,8 @@ export interface PublishedFile {
   readonly type: string;
 }
 
-/** Folder of a published file area: `upload` (site photos), `regpostreg`, `parallelpdf`. */
-export type FileArea = 'regpostreg' | 'parallelpdf' | 'upload';
+/** Folder of a published file area: `upload` (site photos), `regpostreg`, `parallelpdf`, `parallel` (photos of parallel-review items). */
+export type FileArea = 'regpostreg' | 'parallelpdf' | 'upload' | 'parallel';
 
 export interface ServiceModule {
   /** Service name (as in `/zurova/App/<name>`) to its handler. */

@@ -24,7 +24,16 @@ import {
   sampleComparisons,
   sampleParallelItems,
 } from '../data/staff-cases.ts';
-import { badRequest, json, type OfficeRequest, type OfficeState, type ServiceAnswer, type ServiceModule } from '../types.ts';
+import {
+  badRequest,
+  type FileArea,
+  json,
+  type OfficeRequest,
+  type OfficeState,
+  type PublishedFile,
+  type ServiceAnswer,
+  type ServiceModule,
+} from '../types.ts';
 
 interface StoredFile {
   readonly type: string;
@@ -284,3 +293,10 @@ export const services: ServiceModule['services'] = {
     return reply('Y', '上傳成功');
   },
 };
+
+/** An item photo uploaded since the last reset, served under `/parallel/` by its name. */
+export function publishedFile(area: FileArea, path: string, state: OfficeState): PublishedFile | undefined {
+  if (area !== 'parallel') return undefined;
+  const photo = work(state).parallelPhotos[path];
+  return photo ? { data: new Uint8Array(Buffer.from(photo.data, 'base64')), type: photo.type } : undefined;
+}
