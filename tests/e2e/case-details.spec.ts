@@ -222,6 +222,7 @@ test.describe('parallel-review items', () => {
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'file', filename: 'site-photo.jpg', type: 'image/jpeg' })]);
     expect(await page.evaluate(() => localStorage.getItem('ls_12_PARALLEL_SEQ'))).toBe('5003');
 
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.locator('#parallel_items .parallel-item-details').nth(2).getByRole('button', { name: '開啟上傳照片' }).click();
     await expect(page).toHaveURL(new RegExp(`^${office.url}parallel/5003-`));
     const photo = await page.request.get(page.url());
