@@ -298,6 +298,12 @@ export async function updateRecord(
   await run(db, [updateStatement(id, values)]);
 }
 
+/** The lock: `tb_print` "1". True only when the statement changed that record (a missing record is no lock). */
+export async function lockRecordRow(id: string | number, db = inspectionDb()): Promise<boolean> {
+  const [result] = await run(db, [updateStatement(id, { tb_print: '1' })]);
+  return result?.rowsAffected === 1;
+}
+
 /** Reads one record by id; `null` when there is none. */
 export async function readRecord(id: string | number, db = inspectionDb()): Promise<InspectionRecord | null> {
   const [result] = await run(db, [['SELECT * FROM PUBCHKO WHERE id = ?', [String(id)]]]);
