@@ -73,9 +73,13 @@ export function StageInfoPopup(host: HTMLElement = document.body): StageInfoPopu
   panel.hidden = true;
   host.append(layer, panel);
 
+  /** Where the focus was when the panel opened (the stage icon), to give it back on closing. */
+  let opener: HTMLElement | null = null;
   const close = () => {
     panel.hidden = true;
     layer.hidden = true;
+    if (opener?.isConnected) opener.focus();
+    opener = null;
   };
   layer.addEventListener('click', close);
 
@@ -113,6 +117,7 @@ export function StageInfoPopup(host: HTMLElement = document.body): StageInfoPopu
     panel.replaceChildren(area);
     panel.style.top = `${PANEL_TOP}px`;
     panel.style.left = `${PANEL_LEFT}px`;
+    if (panel.hidden) opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     layer.hidden = false;
     panel.hidden = false;
     panel.focus();

@@ -179,6 +179,7 @@ test.describe('followed-case list', () => {
     await dialog.getByRole('button', { name: '闗閉' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.locator('.stage-popup-layer')).toBeHidden();
+    await expect(item.getByRole('button', { name: '第二階段' })).toBeFocused();
 
     // Stage 3 has no "詳平會單"; a tap on the dim layer closes too.
     await item.getByRole('button', { name: '第三階段' }).click();
@@ -289,5 +290,18 @@ test.describe('followed-case list', () => {
     await expect(page.getByRole('alert')).toHaveText('資料無法取得，請確認網路連線後再試一次。');
     const cached = await page.evaluate(async () => (await fetch('/images/1_3_greed.png')).status);
     expect(cached).toBe(200);
+  });
+
+  test('a page the way back restores from the back-forward cache fetches its list again', async ({ page, office }) => {
+    await bindAsApplicant(page, '1', '1');
+    await page.goto('/page-1.html');
+    await expect(entries(page).first()).toBeVisible();
+    // What the browser fires when it shows a cached page again.
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }))),
+    ]);
+    await expect.poll(async () => (await office.requests('page-1-showV500.jsp')).length).toBe(2);
+    await expect(entries(page).first()).toBeVisible();
   });
 });
