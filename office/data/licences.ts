@@ -437,7 +437,7 @@ const FULL_CHANGES: Record<string, Record<string, LicenceRow[]>> = {
     '1': [{ ...owners[1], SPOKESMAN: 'Y' }],
     '2': [owners[2] as LicenceRow, { ...owners[0], BIRTH_DATE: '' } as LicenceRow],
   },
-  'page9-3-2-2.jsp': { '1': [supervisors[1] as LicenceRow] },
+  'page9-3-2-2.jsp': { '1': [supervisors[0] as LicenceRow] },
   'page9-3-3-2.jsp': { '1': [builders[0] as LicenceRow], '2': [builders[1] as LicenceRow, { ...builders[0], SPOKESMAN: '' } as LicenceRow] },
 };
 

@@ -59,3 +59,14 @@ export function field(row: ServiceRow, name: string): string {
 export function fieldText(row: ServiceRow, name: string): string {
   return sanitizeText(row[name]);
 }
+
+/**
+ * A field of a row exactly as the office sent it, for a sink that only ever
+ * takes text (`textContent`, a text node, an alert): markup there shows as the
+ * characters it is written in and never runs, so nothing is dropped or decoded.
+ * Absent reads as the empty text.
+ */
+export function fieldAsSent(row: ServiceRow, name: string): string {
+  const value = row[name];
+  return value === undefined || value === null ? '' : String(value);
+}

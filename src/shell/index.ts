@@ -19,7 +19,7 @@ import './shell.css';
 import { platformName } from '../platform/device.ts';
 import { showAlert } from '../platform/dialogs.ts';
 import { getItem, getText, setItem } from '../platform/key-value-store.ts';
-import { fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
 import { sanitizeText } from '../platform/sanitizer.ts';
 import {
   SERVER_BASE_PRODUCTION,
@@ -100,7 +100,7 @@ async function checkVersion(): Promise<void> {
         );
       }
     } else {
-      void showAlert(fieldText(row, 'MESSAGE'), '訊息', 'OK');
+      void showAlert(fieldAsSent(row, 'MESSAGE'), '訊息', 'OK');
       void openScreen('setup-0');
     }
   }

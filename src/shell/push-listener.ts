@@ -8,7 +8,6 @@
 import { showAlert } from '../platform/dialogs.ts';
 import { getItem } from '../platform/key-value-store.ts';
 import { onNotification } from '../platform/push.ts';
-import { sanitizeText } from '../platform/sanitizer.ts';
 import { deviceReady } from '../platform/web-view.ts';
 import { KEY } from './session.ts';
 
@@ -21,7 +20,8 @@ export function installPushListener(): void {
   void deviceReady().then(() => {
     onNotification((notification) => {
       if (!armed || notification.opened) return;
-      void showAlert(`${NOTIFICATION_PREFIX}${sanitizeText(notification.content)}`);
+      // The alert shows text only, so the content goes as sent.
+      void showAlert(`${NOTIFICATION_PREFIX}${notification.content}`);
     });
   });
 }

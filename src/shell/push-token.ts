@@ -8,7 +8,6 @@
 import { showAlert } from '../platform/dialogs.ts';
 import { getText, setItem } from '../platform/key-value-store.ts';
 import { onNotification, requestPushToken } from '../platform/push.ts';
-import { sanitizeText } from '../platform/sanitizer.ts';
 import { PUSH_TOKEN_RETRY_LIMIT } from '../platform/settings.ts';
 import { isUsableToken, KEY } from './session.ts';
 
@@ -66,6 +65,6 @@ export function copyTokenToUuid(): void {
 export function installBareNotificationAlert(): void {
   onNotification((notification) => {
     if (notification.opened) return;
-    void showAlert(sanitizeText(notification.content));
+    void showAlert(notification.content);
   });
 }

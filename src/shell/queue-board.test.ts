@@ -40,9 +40,9 @@ describe('queue board', () => {
     expect(queueBoard(rows)).toBeNull();
   });
 
-  it('turns absent fields into empty texts and server markup into plain text', () => {
-    const board = queueBoard([{ exeStatus: 'Y', ServiceName: '<b>建照</b><script>x()</script>' }]);
+  it('turns absent fields into empty texts and keeps server markup as sent, for text sinks', () => {
+    const board = queueBoard([{ exeStatus: 'Y', ServiceName: '<b>建照</b><script>x()</script>', Wait: 3, NowNumber: '&amp;7' }]);
     expect(board?.heading).toBe('叫號資訊(讀取時間：)');
-    expect(board?.lines[0]?.text).toBe('建照<script>x()</script>：待辦人數：，目前號碼：');
+    expect(board?.lines[0]?.text).toBe('<b>建照</b><script>x()</script>：待辦人數：3，目前號碼：&amp;7');
   });
 });

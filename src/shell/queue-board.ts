@@ -5,7 +5,7 @@
  * it loads after the menu, and an empty or failed reply leaves no trace.
  */
 
-import { fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
 
 export const QUEUE_SERVICE = 'page-0.jsp';
 
@@ -28,15 +28,15 @@ export function queueColour(index: number): number {
   return Math.min(index + 1, QUEUE_COLOURS);
 }
 
-/** The board of the shown counters, or null when no counter is shown. Every text is sanitised plain text. */
+/** The board of the shown counters, or null when no counter is shown. Its texts are the office's as sent, for text sinks. */
 export function queueBoard(rows: readonly ServiceRow[]): QueueBoard | null {
   const shown = rows.filter((row) => fieldText(row, 'exeStatus') === 'Y');
   const last = shown.at(-1);
   if (last === undefined) return null;
   return {
-    heading: `叫號資訊(讀取時間：${fieldText(last, 'datetime')})`,
+    heading: `叫號資訊(讀取時間：${fieldAsSent(last, 'datetime')})`,
     lines: shown.map((row, index) => ({
-      text: `${fieldText(row, 'ServiceName')}：待辦人數：${fieldText(row, 'Wait')}，目前號碼：${fieldText(row, 'NowNumber')}`,
+      text: `${fieldAsSent(row, 'ServiceName')}：待辦人數：${fieldAsSent(row, 'Wait')}，目前號碼：${fieldAsSent(row, 'NowNumber')}`,
       colour: queueColour(index),
     })),
   };

@@ -105,20 +105,26 @@ export function sectionLookup(district: HTMLSelectElement, section: HTMLSelectEl
     const turn = ++latest;
     const first: SelectOption = { value: '', label: firstText };
     setOptions(section, [first]);
+    const focused = document.activeElement instanceof HTMLElement && block.contains(document.activeElement) ? document.activeElement : null;
     block.inert = true;
     block.setAttribute('aria-busy', 'true');
+    const unblock = () => {
+      block.inert = false;
+      block.removeAttribute('aria-busy');
+    };
     try {
       const rows = await serviceGet(SECTION_SERVICE, { DIST: district.value });
       if (turn !== latest) return;
-      setOptions(section, [first, ...rows.map((row) => ({ value: fieldText(row, 'SUB_SEQ'), label: fieldText(row, 'CODE_DESC') }))]);
+      const sections: SectionOption[] = rows.map((row) => ({ SUB_SEQ: fieldText(row, 'SUB_SEQ'), CODE_DESC: fieldText(row, 'CODE_DESC') }));
+      setOptions(section, [first, ...sections.map((s) => ({ value: s.SUB_SEQ, label: s.CODE_DESC }))]);
       section.selectedIndex = 0;
+      unblock();
+      // Making the form inert took the focus away; the control that had it gets it back.
+      focused?.focus();
     } catch (error) {
-      if (turn === latest) void showFailureAlerts(error);
-    } finally {
-      if (turn === latest) {
-        block.inert = false;
-        block.removeAttribute('aria-busy');
-      }
+      if (turn !== latest) return;
+      unblock();
+      void showFailureAlerts(error);
     }
   };
   district.addEventListener('change', () => void run());

@@ -5,6 +5,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './server-markup.ts';
 import { openRecordKeys, runStatements, seedRecord } from './sections-records.ts';
 
 const SCREEN = '/page-10-2_itf2.html';
@@ -67,7 +68,7 @@ test('cancelling the camera says so; the next photo still gets the first number'
   expect(await photoRows(page, id)).toEqual([{ image_seq: 1, image_desc: null, image_construction: null }]);
 });
 
-test('an opened notification shows in the web view\'s alert; one that merely arrives shows nothing', async ({ page, office }) => {
+test('an opened notification shows in the web view\'s alert exactly as sent; one that merely arrives shows nothing', async ({ page, office }) => {
   const id = await seedRecord(page);
   await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', RegistrationID: 'e2e-push-token-0001' });
   const said: string[] = [];
@@ -78,8 +79,9 @@ test('an opened notification shows in the web view\'s alert; one that merely arr
   await page.goto(SCREEN);
   await page.locator('body[data-loaded]').waitFor();
   expect(await office.push({ token: 'e2e-push-token-0001', content: '到達', opened: false }, { waitForListener: true })).toBe(1);
-  await office.push({ token: 'e2e-push-token-0001', content: '<b>複查</b>通知', opened: true });
-  await expect.poll(() => said).toEqual(['訊息通知:複查通知']);
+  for (const markup of SERVER_MARKUP) await office.push({ token: 'e2e-push-token-0001', content: `${markup}複查`, opened: true });
+  await expect.poll(() => said).toEqual(SERVER_MARKUP.map((markup) => `訊息通知:${markup}複查`));
+  expect(await markupRan(page)).toBe(false);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 

@@ -49,6 +49,18 @@ test.describe('reviewer calendar', () => {
       '公會初審',
       '公會複審',
     ]);
+    const swatches = await page.locator('.booking-swatch').evaluateAll((items) => items.map((i) => getComputedStyle(i).backgroundColor));
+    expect(swatches).toEqual([
+      'rgb(255, 153, 51)',
+      'rgb(17, 120, 100)',
+      'rgb(255, 206, 60)',
+      'rgb(196, 0, 0)',
+      'rgb(191, 0, 255)',
+      'rgb(0, 0, 196)',
+      'rgb(138, 85, 79)',
+      'rgb(196, 94, 94)',
+      'rgb(83, 177, 232)',
+    ]);
   });
 
   test('books only events without an id (absent, null or "") that have an end', async ({ page, office }) => {
@@ -83,6 +95,15 @@ test.describe('reviewer calendar', () => {
       await page.waitForURL(/page-2-3\.html$/);
       expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual([start, end]);
     }
+  });
+
+  test('a free slot can be booked from the keyboard', async ({ page, office }) => {
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify([slot('鍵盤空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });
+    await page.goto('/page-2-2.html');
+    await calendarEvent(page, '鍵盤空檔').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/page-2-3\.html$/);
+    expect(await storedKey(page, 'regstart')).toBe('202603120900');
   });
 
   test('a source that fails or holds no JSON array leaves a line, and the other source still shows', async ({ page, office }) => {

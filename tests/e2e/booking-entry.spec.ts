@@ -23,6 +23,8 @@ test('books a slot from the home tile through item, calendar and confirmation, a
   await page.goto('/index.html');
   await page.getByRole('button', { name: '審查預約' }).click();
   await page.waitForURL(/page-2\.html$/);
+  await expect(page.getByRole('heading', { name: '執照審查線上預約' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '首頁' })).toHaveAttribute('href', /\/setup-1-1\.html$/);
   await expect(page.getByRole('button')).toContainText(['查詢掛號號碼', '查詢', '預約']);
   await typeNumber(page, '112', '0000101');
   await page.getByRole('button', { name: '預約', exact: true }).click();
@@ -58,6 +60,24 @@ test('books a slot from the home tile through item, calendar and confirmation, a
   await page.waitForURL(/page-2-4\.html$/);
   const line = `${Number(regstart!.slice(0, 4)) - 1911}/${regstart!.slice(4, 6)}/${regstart!.slice(6, 8)}  ${regstart!.slice(8, 10)}:${regstart!.slice(10)}至${regend!.slice(8, 10)}:${regend!.slice(10)} 申請人預約`;
   await expect(page.getByRole('list', { name: '預約時段' }).getByRole('listitem').last()).toHaveText(line);
+});
+
+test('shows a notification on a booking screen; only the calendar screen loads the calendar code', async ({ page, office }) => {
+  await seedDraft(page, { regstart: '202603120900', regend: '202603120930' });
+  await setPushToken(page, 'tok-push');
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/page-2-3.html');
+  await expect(page.getByRole('button', { name: '確認送出' })).toBeVisible();
+  expect(await office.push({ token: 'tok-push', content: '審查時段已更新' }, { waitForListener: true })).toBe(1);
+  await expect(page.getByRole('alertdialog')).toContainText('訊息通知：審查時段已更新');
+  const calendarChunks = (list: string[]) => list.filter((path) => /\/(core|timegrid|interaction)-[\w-]+\.js$/.test(path));
+  expect(calendarChunks(scripts)).toEqual([]);
+  await page.goto('/page-2-2.html');
+  await expect(page.locator('.fc-timegrid-slot').first()).toBeVisible();
+  expect(calendarChunks(scripts)).toHaveLength(3);
 });
 
 test.describe('booking entry', () => {

@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { closeAlerts, openLoaded } from './licences-helpers.ts';
 import { loginAsStaff } from './session.ts';
 
 const SECTIONS = 'page9_get_section.jsp';
 
-async function openSearch(page: Page): Promise<void> {
-  await page.goto('/page-9.html');
-  await page.locator('body[data-loaded]').waitFor();
-}
-
-async function closeAlerts(page: Page, title: string, count: number): Promise<string[]> {
-  const said: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const dialog = page.getByRole('alertdialog', { name: title });
-    await expect(dialog).toBeVisible();
-    said.push((await dialog.locator('.dialog-message').textContent()) ?? '');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  }
-  return said;
-}
+const openSearch = (page: Page) => openLoaded(page, 'page-9');
 
 const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('ls_9_')).map((k) => [k, localStorage.getItem(k)])));

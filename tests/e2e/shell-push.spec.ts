@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './server-markup.ts';
 import { loginAsStaff, setPushToken } from './session.ts';
 
 const MISSING = '尚未取得(不會收到推播訊息)';
 const PRESENT = '已取得(會收到推播訊息)';
 
 /**
- * Advances the fake clock by one retry interval per look until the provider has
- * been asked `times` times, so a slow answer never lets the clock run past a retry.
+ * Advances the fake clock by a third of the retry interval per look until the
+ * provider has been asked `times` times: a retry only fires after three looks
+ * that did not see it asked, so a slow answer never lets the clock run past one.
  */
 function expectAskedAfterIntervals(page: Page, office: { requests(service: string): Promise<unknown[]> }, times: number) {
   const askedAfterAnInterval = async () => {
-    await page.clock.runFor(3000);
+    await page.clock.runFor(1000);
     return (await office.requests('push-token')).length;
   };
   return expect.poll(askedAfterAnInterval, { timeout: 30_000, intervals: [100] }).toBe(times);
@@ -81,17 +83,19 @@ test.describe('push token on the binding and login screens', () => {
 });
 
 test.describe('notification alert', () => {
-  test('with a token, the home screen shows "訊息通知：" and the content as text', async ({ page, office }) => {
-    await loginAsStaff(page, '3');
-    await setPushToken(page, 'home-token-000001');
-    await page.goto('/index.html');
-    const content = '<img src=x onerror="window.__xss=1">颱風警報：工地請加強防護';
-    expect(await office.push({ token: 'home-token-000001', content }, { waitForListener: true })).toBe(1);
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog.locator('.dialog-message')).toHaveText(`訊息通知：${content}`);
-    await expect(dialog.getByRole('heading')).toHaveText('訊息');
-    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
-  });
+  for (const markup of SERVER_MARKUP) {
+    test(`with a token, the home screen shows "訊息通知：" and the content exactly as sent (${markup})`, async ({ page, office }) => {
+      await loginAsStaff(page, '3');
+      await setPushToken(page, 'home-token-000001');
+      await page.goto('/index.html');
+      const content = `${markup}颱風警報：工地請加強防護`;
+      expect(await office.push({ token: 'home-token-000001', content }, { waitForListener: true })).toBe(1);
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog.locator('.dialog-message')).toHaveText(`訊息通知：${content}`);
+      await expect(dialog.getByRole('heading')).toHaveText('訊息');
+      expect(await markupRan(page)).toBe(false);
+    });
+  }
 
   test('a notification the user opened is left to the screens that handle it', async ({ page, office }) => {
     await loginAsStaff(page, '3');
@@ -114,7 +118,9 @@ test.describe('notification alert', () => {
   test('the login screen shows the bare content, even on a phone that never had a token', async ({ page, office }) => {
     await page.goto('/setup-2.html');
     await expect(page.locator('#registrationId')).toHaveText(PRESENT);
-    expect(await office.push({ content: '系統測試訊息' }, { waitForListener: true })).toBe(1);
-    await expect(page.getByRole('alertdialog').locator('.dialog-message')).toHaveText('系統測試訊息');
+    const content = `${SERVER_MARKUP.join('')}系統測試訊息`;
+    expect(await office.push({ content }, { waitForListener: true })).toBe(1);
+    await expect(page.getByRole('alertdialog').locator('.dialog-message')).toHaveText(content);
+    expect(await markupRan(page)).toBe(false);
   });
 });

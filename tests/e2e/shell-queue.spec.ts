@@ -32,7 +32,7 @@ test.describe('queue board on the home screen', () => {
     await page.goto('/index.html');
 
     await expect(board(page).getByRole('heading')).toHaveText('叫號資訊(讀取時間：10:17:00)');
-    await expect(lines(page)).toHaveText(['建照掛號：待辦人數：3，目前號碼：1024', `${MARKUP}：待辦人數：0，目前號碼：7`]);
+    await expect(lines(page)).toHaveText(['建照掛號：待辦人數：3，目前號碼：1024', `${MARKUP}：待辦人數：0，目前號碼：<b>7</b>`]);
     await expect(page.locator('#queueBoard img, #queueBoard b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './server-markup.ts';
 import { loginAsStaff, seedKeys, setPushToken } from './session.ts';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -89,17 +90,18 @@ test.describe('version check', () => {
     await context.close();
   });
 
-  test('a refusal shows the message as text, opens the role choice and keeps the session', async ({ page, office }) => {
-    const message = '<img src=x onerror="window.__xss=1">本版本已停用';
-    await office.answer({ service: 'index_keyV500.jsp', body: [{ STSTUS: 'N', MESSAGE: message }] });
-    await loginAsStaff(page, '3');
-    await page.goto('/index.html');
-    await expect(page).toHaveURL(/\/setup-0\.html$/);
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog).toContainText(message);
-    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
-    expect(await page.evaluate(() => [localStorage.getItem('G_UserID'), localStorage.getItem('G_type')])).toEqual(['USE01', '3']);
-  });
+  for (const markup of SERVER_MARKUP) {
+    test(`a refusal shows the message exactly as sent (${markup}), opens the role choice and keeps the session`, async ({ page, office }) => {
+      const message = `${markup}本版本已停用`;
+      await office.answer({ service: 'index_keyV500.jsp', body: [{ STSTUS: 'N', MESSAGE: message }] });
+      await loginAsStaff(page, '3');
+      await page.goto('/index.html');
+      await expect(page).toHaveURL(/\/setup-0\.html$/);
+      await expect(page.getByRole('alertdialog').locator('.dialog-message')).toHaveText(message);
+      expect(await markupRan(page)).toBe(false);
+      expect(await page.evaluate(() => [localStorage.getItem('G_UserID'), localStorage.getItem('G_type')])).toEqual(['USE01', '3']);
+    });
+  }
 
   for (const [name, answer] of [
     ['answers 500', { service: 'index_keyV500.jsp', status: 500, body: 'down' }],

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { UPLOAD_FIELD_COLUMNS } from '../../src/inspection/records/columns.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, type OfficeControls, test } from './fixtures.ts';
 import { answerDialog, dialog, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
+import { markupRan, SERVER_MARKUP } from './server-markup.ts';
 
 const SERVICE = 'page10-1V425.jsp';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -32,6 +33,32 @@ async function expectAtRest(page: Page): Promise<void> {
   await expect(page.locator('#but_up')).toHaveText('上傳');
   await expect(page.locator('#but_up')).toBeEnabled();
   await expect(page.locator('#upload_busy')).toBeHidden();
+}
+
+/**
+ * A second run after a first whose record post was accepted and whose photo 2
+ * (of photos 1 and 2) was not answered: no record post, only that photo, under
+ * the first run's case id; then the record is uploaded.
+ */
+async function expectSecondRunSendsOnlyPhoto2(page: Page, office: OfficeControls): Promise<void> {
+  const before = (await office.requests(SERVICE)).length;
+  const [first] = (await office.state<OfficeState>()).inspection.records;
+  await upload(page);
+  await expect(dialog(page, '資料上傳完成!!')).toBeVisible();
+  await expect(page.locator('#show_message')).toHaveText('應上傳筆數：0，應上傳照片數：1已上傳筆數：0，已上傳照片數：1');
+  await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已上傳)');
+  const all = await office.requests(SERVICE);
+  expect(all.filter((r) => r.query.action_upload === 'default')).toHaveLength(1);
+  const second = all.slice(before);
+  expect(second.map((r) => [r.query.action_upload, r.query.pubchko_seq, r.form.pic_image?.split(';').at(-1)])).toEqual([
+    ['pictures', first!.case_id, '2'],
+  ]);
+  const state = await office.state<OfficeState>();
+  expect(state.inspection.records).toHaveLength(1);
+  expect(state.inspection.photos.map((photo) => [photo.case_id, photo.image_seq]).sort()).toEqual([
+    [first!.case_id, '1'],
+    [first!.case_id, '2'],
+  ]);
 }
 
 test.describe('upload of locked records', () => {
@@ -181,6 +208,19 @@ test.describe('upload of locked records', () => {
     expect(requests.filter((r) => r.query.action_upload === 'pictures')).toEqual([]);
   });
 
+  for (const markup of SERVER_MARKUP) {
+    test(`a failed record post shows the reply exactly as sent (${markup})`, async ({ page, office }) => {
+      await seedRecords(page, [{ values: LOCKED }]);
+      await office.answer({ service: SERVICE, status: 500, body: markup, match: { action_upload: 'default' } });
+      await openRecordList(page);
+      await upload(page);
+      await expect(dialog(page, '資料上傳失敗!!').locator('.dialog-message')).toHaveText(
+        ['資料上傳失敗!!', '場所名稱：測試場所', 'Ready State：4', `Response Text：${markup}`].join('\n'),
+      );
+      expect(await markupRan(page)).toBe(false);
+    });
+  }
+
   test('after a failed record post, an accepted record whose photo is lost is named and stays to upload', async ({ page, office }) => {
     const [failing] = await seedRecords(page, [
       { values: { ...LOCKED, tb_building_name: '失敗場所' } },
@@ -210,9 +250,10 @@ test.describe('upload of locked records', () => {
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已上傳)');
   });
 
-  test('a photo whose attempts are spent is named, not counted, and its record stays to upload', async ({ page, office }) => {
+  test('a photo whose attempts are spent is named and not counted; the next run sends only it, under the first case id', async ({ page, office }) => {
     await seedRecords(page, [{ values: LOCKED, photos: [{ seq: 1 }, { seq: 2 }] }]);
-    await office.answer({ service: SERVICE, status: 500, body: 'no', match: { action_upload: 'pictures', pic_image: 'PHOTO1N2;image_desc;null;image_desc;null;image_desc;2' } });
+    // The first attempt and the three further ones of the default limit fail.
+    await office.answer({ service: SERVICE, status: 500, body: 'no', times: 4, match: { action_upload: 'pictures', pic_image: 'PHOTO1N2;image_desc;null;image_desc;null;image_desc;2' } });
     await openRecordList(page);
     await upload(page);
     await expect(dialog(page, '資料上傳完成!!')).toBeVisible();
@@ -222,31 +263,27 @@ test.describe('upload of locked records', () => {
     await expect(warning.getByRole('heading')).toHaveText('警示!!');
     await expect(page.locator('#show_message')).toContainText('已上傳筆數：1，已上傳照片數：1');
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
-    // The first attempt and the three further ones of the default limit.
-    const attempts = (await office.requests(SERVICE)).filter((r) => r.form.pic_image?.startsWith('PHOTO1N2'));
-    expect(attempts).toHaveLength(4);
+    expect((await office.requests(SERVICE)).filter((r) => r.form.pic_image?.startsWith('PHOTO1N2'))).toHaveLength(4);
+    await answerDialog(page, '下列案件未完整上傳：', 'OK');
+
+    await expectSecondRunSendsOnlyPhoto2(page, office);
   });
 
-  test('a reload while photos are under way leaves the record to upload; the next run sends it whole', async ({ page, office }) => {
-    await seedRecords(page, [{ values: LOCKED, photos: [{ seq: 1 }] }]);
-    await office.answer({ service: SERVICE, body: [{ exeStatus: 'Y' }], delayMs: 4000, match: { action_upload: 'pictures' } });
+  test('a screen left in the middle of the photos: the next run sends only those unanswered, under the first case id', async ({ page, office }) => {
+    await seedRecords(page, [{ values: LOCKED, photos: [{ seq: 1 }, { seq: 2 }] }]);
+    await office.answer({ service: SERVICE, body: [{ exeStatus: 'Y' }], delayMs: 4000, times: 1, match: { action_upload: 'pictures', pic_image: 'PHOTO1N2;image_desc;null;image_desc;null;image_desc;2' } });
     await openRecordList(page);
     await upload(page);
-    await expect.poll(async () => (await office.requests(SERVICE)).filter((r) => r.query.action_upload === 'pictures').length).toBe(1);
+    await expect(page.locator('#show_message')).toContainText('已上傳筆數：1，已上傳照片數：1');
     await expect(page.locator('#but_up')).toHaveText('資料上傳中...');
-    await expect(page.locator('#but_up')).toBeDisabled();
     await expect(page.locator('#upload_busy')).toBeVisible();
     await page.screenshot({ path: 'test-results/upload-busy.png' });
-    await page.reload();
-    await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
-    expect((await readRecords(page))[0]!.tb_update).toBe('0');
+    await page.getByRole('link', { name: '首頁' }).click();
+    await page.waitForURL('**/index.html');
 
-    await office.reset();
     await openRecordList(page);
-    await upload(page);
-    await expect(dialog(page, '資料上傳完成!!')).toBeVisible();
-    await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已上傳)');
-    expect((await office.state<OfficeState>()).inspection.photos).toHaveLength(1);
+    await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
+    await expectSecondRunSendsOnlyPhoto2(page, office);
   });
 
   test('after a failed record post, a second run does not post the records still in flight', async ({ page, office }) => {

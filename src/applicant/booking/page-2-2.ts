@@ -4,7 +4,7 @@
  * (no id) stores its times and opens the confirmation.
  *
  * 1. The reviewer line and both requests go out before the calendar code has loaded.
- * 2. The calendar is built; each reply adds its events once both are there to meet.
+ * 2. The calendar is built; each reply adds its events as soon as both it and the calendar are there.
  * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line.
  */
 

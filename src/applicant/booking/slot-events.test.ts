@@ -31,7 +31,27 @@ describe('office events on the calendar', () => {
       url: 'javascript:alert(1)',
       classNames: ['x'],
     });
-    expect(event).toEqual({ id: 0, title: '<b>已排</b>', start: new Date(2026, 2, 16, 9, 0), end: new Date(2026, 2, 16, 10, 0), color: '#117864' });
+    expect(event).toEqual({
+      id: 0,
+      title: '<b>已排</b>',
+      start: new Date(2026, 2, 16, 9, 0),
+      end: new Date(2026, 2, 16, 10, 0),
+      color: '#117864',
+      textColor: '#ffffff',
+    });
+  });
+
+  it.each([
+    ['#ff9933', '#1b1f24'],
+    ['#FFCE3C', '#1b1f24'],
+    ['#53B1E8', '#1b1f24'],
+    ['#117864', '#ffffff'],
+    ['#C40000', '#ffffff'],
+    ['#0000C4', '#ffffff'],
+    ['#fff', '#1b1f24'],
+    ['#000', '#ffffff'],
+  ])('text on %s is %s', (color, text) => {
+    expect(toCalendarEvent({ start: '2026-03-16 09:00', color })?.textColor).toBe(text);
   });
 
   it.each([

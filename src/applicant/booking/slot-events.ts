@@ -42,8 +42,23 @@ export function toCalendarEvent(record: unknown): CalendarEvent | undefined {
     title: title === undefined || title === null ? '' : String(title),
     start: startTime,
     ...(endTime ? { end: endTime } : {}),
-    ...(typeof color === 'string' && HEX_COLOUR.test(color) ? { color } : {}),
+    ...(typeof color === 'string' && HEX_COLOUR.test(color) ? { color, textColor: readableTextOn(color) } : {}),
   };
+}
+
+const DARK_TEXT = '#1b1f24';
+const LIGHT_TEXT = '#ffffff';
+
+/** Dark or white text, whichever stands out more on the office's colour (#rgb or #rrggbb). */
+export function readableTextOn(colour: string): string {
+  const hex = colour.length === 4 ? [...colour.slice(1)].map((c) => c + c).join('') : colour.slice(1);
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const channel = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // Contrast against white is 1.05 / (L + 0.05); against near-black about (L + 0.05) / 0.06.
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.06 ? LIGHT_TEXT : DARK_TEXT;
 }
 
 export function toCalendarEvents(records: readonly unknown[]): CalendarEvent[] {

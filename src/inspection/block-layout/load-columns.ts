@@ -49,19 +49,6 @@ export const MIRROR_BOXES: readonly string[] = [
   'cb_indoor_close_f',
 ].flatMap((base) => Array.from({ length: SECTION_ROWS }, (_, index) => recordColumn(`${base}_${index + 1}`)));
 
-/** The nine signature slots of this screen, with the caption handed to the signature screen. */
-export const SIGNATURE_SLOTS: ReadonlyArray<readonly [column: string, caption: string]> = [
-  ['img_sing_user', '使用人、或所有權人、或負責人'],
-  ['img_sign_employ', '代表(現場受僱)人員'],
-  ['img_sign_fire', '消防局'],
-  ['img_sign_economic', '經濟發展局'],
-  ['img_sign_police', '警察局'],
-  ['img_sign_tourism', '觀光旅遊局'],
-  ['img_sign_other1', '其他1'],
-  ['img_sign_other2', '其他2'],
-  ['img_sign_other3', '其他3'],
-].map(([column, caption]) => [recordColumn(column!), caption!] as const);
-
 /** The columns with a visible control on this screen (84): the first ten walk groups and seven more. */
 export const SCREEN_COLUMNS: readonly string[] = [
   ...LOAD_COLUMNS.slice(0, LOAD_COLUMNS.indexOf('img_sign_other3') + 1),

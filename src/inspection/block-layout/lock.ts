@@ -6,7 +6,7 @@
  */
 
 import type { SqlDatabase } from '../../platform/sql-database.ts';
-import { readRecord, updateRecord } from '../records/record-store.ts';
+import { lockRecordRow, readRecord } from '../records/record-store.ts';
 import { missingItems, missingMessage } from './required-items.ts';
 
 export const LOCKED_MESSAGE = '案件已鎖定!!';
@@ -62,7 +62,7 @@ export async function lockRecord(locked: boolean, recordId: string, db: SqlDatab
   }
 
   try {
-    await updateRecord(recordId, { tb_print: '1' }, db);
+    if (!(await lockRecordRow(recordId, db))) throw new Error(`no record ${recordId} changed`);
   } catch (error) {
     console.log(`修改 UPDATE PUBCHKO tb_print 欄位 失敗: ${(error as Error).message}`);
     ports.alert(LOCK_FAILED_MESSAGE);

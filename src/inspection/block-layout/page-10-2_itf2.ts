@@ -19,25 +19,27 @@ import { platformName } from '../../platform/device.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
 import { onNotification } from '../../platform/push.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
 import { CONSTRUCTION_PLAN_PAGE, LICENCE_KIND_D_CAPTION } from '../../platform/settings.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import { openAddress, openScreen } from '../../platform/web-view.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
-import { inspectionDb, type InspectionRecord, readRecord, updateRecord } from '../records/record-store.ts';
+import { fillInspector } from '../records/inspector.ts';
+import { inspectionDb, type InspectionRecord, readRecord } from '../records/record-store.ts';
+import { decodeSignatureImage, SIGNATURE_SLOTS } from '../sections/signature.ts';
 import { DISTRICTS } from '../streets/districts.ts';
 import { loadStreetDirectory, type StreetDirectory, streetDirectory } from '../streets/street-directory.ts';
+import { textbox_change_2, textbox_change_3 } from '../streets/address-savers.ts';
 import { append_tb_building_addr2, fillDistrictSelect } from '../streets/street-select.ts';
 import { loadTableElementColor } from './block-colours.ts';
 import { lookUpDeclaration } from './declaration-lookup.ts';
 import { boxClick, EXIT_ITEMS, FLOOR_FIELDS, floorCount, ZONE_PAIRS } from './field-rules.ts';
-import { LOAD_COLUMNS, MIRROR_BOXES, SCREEN_COLUMNS, SIGNATURE_SLOTS } from './load-columns.ts';
+import { LOAD_COLUMNS, MIRROR_BOXES, SCREEN_COLUMNS } from './load-columns.ts';
 import { lockRecord } from './lock.ts';
-import { photoArea, show_pic } from './photos.ts';
-import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from './record-writer.ts';
+import { photoArea, show_pic } from '../photos/photos.ts';
+import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../records/record-writer.ts';
 import { buildSummaries, type Summaries } from './summaries.ts';
-import { ZONES } from './zones.ts';
+import { ZONES } from '../records/zones.ts';
 
 export const SCREEN = 'page-10-2_itf2';
 export const TITLE = '建築物公共安全抽(複)查';
@@ -163,7 +165,9 @@ async function listall(db: SqlDatabase): Promise<void> {
     if (column === 'tb_building_addr1') append_tb_building_addr2(stored, directory);
     const item = EXIT_ITEMS.find((exit) => exit.blocked === column);
     if (item && stored === 'yes') required(item.widthBlock, HTMLDivElement).hidden = false;
-    if (column === 'tb_undertacker_name' && (stored === null || stored === undefined || stored === '')) fillInspector(db);
+    if (column === 'tb_undertacker_name' && (stored === null || stored === undefined || stored === '')) {
+      controls.get(column)!.value = fillInspector(recordId, locked, db);
+    }
   }
 
   let summaries: Summaries;
@@ -187,27 +191,11 @@ function finishLoad(db: SqlDatabase): void {
   document.body.dataset.recordLoaded = 'true';
 }
 
-/** An empty inspector name gets the logged-in staff member's, shown at once; a locked record is never written. */
-function fillInspector(db: SqlDatabase): void {
-  const name = getItem('G_UserName');
-  controls.get('tb_undertacker_name')!.value = name ?? '';
-  if (locked) return;
-  updateRecord(recordId, { tb_undertacker_name: name }, db).then(
-    () => console.log('修改 tb_undertacker_name 成功'),
-    (error: Error) => console.log(`修改 tb_undertacker_name 失敗: ${error.message}`),
-  );
-}
-
 function showSignature(slot: HTMLImageElement | undefined, stored: string | null | undefined): void {
-  if (!slot || !stored) return;
-  try {
-    const address = atob(stored);
-    if (!address.startsWith('data:image/')) return;
-    slot.src = address;
-    slot.hidden = false;
-  } catch {
-    // Not Base64: no signature to show.
-  }
+  const address = decodeSignatureImage(stored);
+  if (!slot || !address) return;
+  slot.src = address;
+  slot.hidden = false;
 }
 
 function putSummaries(summaries: Summaries): void {
@@ -381,20 +369,21 @@ function calc(column: string): void {
   queue(column, effect.values, 'insert_data_to_db');
 }
 
-/** `textbox_change_2` / `textbox_change_3`: a district or street is appended to the address and saved with it. */
-function addressPart(column: 'tb_building_addr1' | 'tb_building_addr2'): void {
-  const chosen = controls.get(column)!.value;
-  addresses.value = addresses.value + chosen;
-  queue(column, { tb_building_address: addresses.value, [column]: chosen }, 'update_data_to_db');
-  if (column === 'tb_building_addr1' && directory) append_tb_building_addr2(chosen, directory);
-}
+const addressControls = {
+  district: controls.get('tb_building_addr1') as HTMLSelectElement,
+  street: controls.get('tb_building_addr2') as HTMLSelectElement,
+  address: addresses,
+};
+const saveAddress = (objid: string, values: Record<string, string>) => queue(objid, values, 'update_data_to_db');
 
 function bindControls(): void {
   for (const column of SCREEN_COLUMNS) {
     const control = controls.get(column);
     if (!control || column === 'tb_check_number' || column === 'tb_undertacker_name') continue;
-    if (column === 'tb_building_addr1' || column === 'tb_building_addr2') {
-      control.addEventListener('change', () => addressPart(column));
+    if (column === 'tb_building_addr1') {
+      control.addEventListener('change', () => textbox_change_2(addressControls, directory, saveAddress));
+    } else if (column === 'tb_building_addr2') {
+      control.addEventListener('change', () => textbox_change_3(addressControls, saveAddress));
     } else if (control instanceof HTMLInputElement && control.type === 'checkbox') {
       control.addEventListener('click', () => calc(column));
     } else if (control instanceof HTMLSelectElement && column !== 'tb_memo_no') {
@@ -449,7 +438,8 @@ function installOpenedNotification(): void {
     if (!opened) return;
     try {
       if (typeof notification.content !== 'string') throw new Error('no alert text');
-      window.alert(`訊息通知:${sanitizeText(notification.content)}`);
+      // The web view's alert shows text only, so the content goes as sent.
+      window.alert(`訊息通知:${notification.content}`);
     } catch (error) {
       console.log(`onOpenNotification: ${(error as Error).message}`);
     }

@@ -9,6 +9,7 @@
  */
 
 import { recordColumn, SECTION_ROWS } from '../records/columns.ts';
+import { SIGNATURE_SLOTS } from '../sections/signature.ts';
 
 function plain(...names: string[]): string[] {
   return names.map(recordColumn);
@@ -42,18 +43,6 @@ export const CLOSURE_ROWS: readonly ClosureFinding[] = ['emergency', 'refuge', '
   note: recordColumn(`tb_${row}_note`),
 }));
 
-/** The nine signature slots, with the caption handed to the signature screen. */
-export const SIGNATURE_SLOTS: ReadonlyArray<readonly [column: string, caption: string]> = [
-  ['img_sing_user', '使用人、或所有權人、或負責人'],
-  ['img_sign_employ', '代表(現場受僱)人員'],
-  ['img_sign_fire', '消防局'],
-  ['img_sign_economic', '經濟發展局'],
-  ['img_sign_police', '警察局'],
-  ['img_sign_tourism', '觀光旅遊局'],
-  ['img_sign_other1', '其他1'],
-  ['img_sign_other2', '其他2'],
-  ['img_sign_other3', '其他3'],
-].map(([column, caption]) => [recordColumn(column!), caption!] as const);
 
 const SHOWN_HEAD = [
   ...KIND_BOXES,

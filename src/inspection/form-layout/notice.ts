@@ -8,7 +8,7 @@
 import type { ColumnValue } from '../block-layout/summaries.ts';
 import { shownDescription } from '../sections/use-groups.ts';
 import { namedUseGroupRows } from './required-items.ts';
-import { signatureSource } from './signature-source.ts';
+import { decodeSignatureImage } from '../sections/signature.ts';
 
 export const NOTICE_TITLE = 'Form';
 
@@ -87,7 +87,7 @@ export function buildNotice({ value, telExtension, logoAddress }: NoticeInputs):
 
   const foot: string[] = [];
   if (filled('tb_rep_idcn') && filled('img_sign_employ')) {
-    const signature = signatureSource(value('img_sign_employ'));
+    const signature = decodeSignatureImage(value('img_sign_employ'));
     const image = signature ? `<br><img src="${signature}" width="120" height="60" alt="">` : '';
     foot.push(`受檢場所：${text('tb_rep_idcn')}${image}`);
   }

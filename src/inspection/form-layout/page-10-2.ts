@@ -27,25 +27,25 @@ import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { startScreen } from '../../ui/screen.ts';
 import officeLogo from '../../shell/city-logo.svg';
-import { photoArea, show_pic } from '../block-layout/photos.ts';
-import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../block-layout/record-writer.ts';
-import { ZONES } from '../block-layout/zones.ts';
-import { inspectionDb, type InspectionRecord, readRecord, run, updateRecord, updateStatement } from '../records/record-store.ts';
+import { photoArea, show_pic } from '../photos/photos.ts';
+import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../records/record-writer.ts';
+import { FORM_LAYOUT_ZONES } from '../records/zones.ts';
+import { fillInspector } from '../records/inspector.ts';
+import { inspectionDb, type InspectionRecord, lockRecordRow, readRecord } from '../records/record-store.ts';
 import { LOAD_FAILED_TEXT } from '../sections/save-status.ts';
+import { decodeSignatureImage, SIGNATURE_SLOTS } from '../sections/signature.ts';
 import { applyNarrowWindowRule } from '../sections/narrow-window.ts';
 import { DISTRICTS } from '../streets/districts.ts';
 import { loadStreetDirectory, type StreetDirectory, streetDirectory } from '../streets/street-directory.ts';
+import { textbox_change_2, textbox_change_3 } from '../streets/address-savers.ts';
 import { append_tb_building_addr2, fillDistrictSelect } from '../streets/street-select.ts';
 import { type BoxEffect, calcEffect, closureEffect, isClosureBox } from './box-rules.ts';
-import { ADVICE_BOXES, CLOSURE_ROWS, GENERAL_SAVER_IDS, KIND_BOXES, LOAD_LIST, RESULT_BOXES, SHOWN_IDS, SIGNATURE_SLOTS } from './load-list.ts';
+import { ADVICE_BOXES, CLOSURE_ROWS, GENERAL_SAVER_IDS, KIND_BOXES, LOAD_LIST, RESULT_BOXES, SHOWN_IDS } from './load-list.ts';
 import { printArea } from './printing.ts';
-import { signatureSource } from './signature-source.ts';
 import { buildFormSummaries, SUMMARY_PLACES, type Summary } from './summaries.ts';
 
 export const SCREEN = 'page-10-2';
 export const TITLE = '建築物公共安全抽(複)查';
-/** The block layout's 16th zone is not offered here. */
-const FORM_ZONES = ZONES.filter((zone) => zone !== '倉儲批發專用');
 
 type Field = HTMLInputElement | HTMLSelectElement;
 
@@ -89,7 +89,7 @@ const field = (id: string) => controls.get(id)!;
 const box = (id: string) => controls.get(id) as HTMLInputElement;
 
 fillDistrictSelect(field('tb_building_addr1') as HTMLSelectElement);
-(field('tb_use_area') as HTMLSelectElement).replaceChildren(new Option('選擇值', ''), ...FORM_ZONES.map((zone) => new Option(zone, zone)));
+(field('tb_use_area') as HTMLSelectElement).replaceChildren(new Option('選擇值', ''), ...FORM_LAYOUT_ZONES.map((zone) => new Option(zone, zone)));
 field('tb_undertacker_name').value = getItem('G_UserName') ?? '';
 
 let writer: ReturnType<typeof recordWriter> | undefined;
@@ -158,8 +158,7 @@ async function listall(): Promise<InspectionRecord | null> {
     } else if (id.startsWith('img_')) {
       showSignature(slots.get(id)!, stored);
     } else if (id === 'tb_undertacker_name') {
-      if (stored === null || stored === undefined || stored === '') fillInspector();
-      else control!.value = stored;
+      control!.value = stored === null || stored === undefined || stored === '' ? fillInspector(recordId, locked, database) : stored;
     } else if (control) {
       // A select whose stored text matches no option selects none; the text stays stored.
       control.value = stored ?? '';
@@ -178,19 +177,8 @@ async function listall(): Promise<InspectionRecord | null> {
   return record;
 }
 
-/** An empty inspector gets the logged-in staff member's name, shown at once; a locked record is never written. */
-function fillInspector(): void {
-  const name = getItem('G_UserName');
-  field('tb_undertacker_name').value = name ?? '';
-  if (locked) return;
-  updateRecord(recordId, { tb_undertacker_name: name }, database).then(
-    () => console.log('修改 tb_undertacker_name 成功'),
-    (error: Error) => console.log(`修改 tb_undertacker_name 失敗: ${error.message}`),
-  );
-}
-
 function showSignature(slot: HTMLImageElement, stored: string | null | undefined): void {
-  const source = signatureSource(stored);
+  const source = decodeSignatureImage(stored);
   if (!source) return;
   slot.src = source;
   slot.hidden = false;
@@ -239,10 +227,7 @@ function printPorts() {
   return {
     read: () => readRecord(recordId, database),
     print: (html: string) => printHtml(html, undefined, { sides: 'one-sided' }),
-    lock: async () => {
-      const [result] = await run(database, [updateStatement(recordId, { tb_print: '1' })]);
-      return result?.rowsAffected === 1;
-    },
+    lock: () => lockRecordRow(recordId, database),
     alert: (message: string) => void showAlert(message),
     markLocked: () => setItem('PRINT_FLAG', '1'),
     reopen: () => openScreen(SCREEN),
@@ -273,14 +258,16 @@ function textbox_change(objid: string, event: Event): void {
   queue(objid, { [objid]: value }, 'update_data_to_db');
 }
 
-/** `textbox_change_2` / `textbox_change_3`: the chosen district or street is appended to the address and saved with it. */
-function addressPart(objid: 'tb_building_addr1' | 'tb_building_addr2'): void {
-  const chosen = field(objid).value;
-  const address = field('tb_building_address');
-  address.value = address.value + chosen;
-  lastQueued.set('tb_building_address', address.value);
-  queue(objid, { tb_building_address: address.value, [objid]: chosen }, 'update_data_to_db');
-  if (objid === 'tb_building_addr1' && directory) append_tb_building_addr2(chosen, directory, field('tb_building_addr2') as HTMLSelectElement);
+const addressControls = {
+  district: field('tb_building_addr1') as HTMLSelectElement,
+  street: field('tb_building_addr2') as HTMLSelectElement,
+  address: field('tb_building_address') as HTMLInputElement,
+};
+
+function saveAddress(objid: string, values: Record<string, string>): void {
+  // The address now holds what was stored with the choice, so a key-up that changes nothing writes nothing.
+  lastQueued.set('tb_building_address', values.tb_building_address!);
+  queue(objid, values, 'update_data_to_db');
 }
 
 function applyEffect(effect: BoxEffect): void {
@@ -318,8 +305,8 @@ function bindControls(): void {
       for (const type of ['input', 'keyup', 'change']) field(id).addEventListener(type, (event) => textbox_change(id, event));
     }
   }
-  field('tb_building_addr1').addEventListener('change', () => addressPart('tb_building_addr1'));
-  field('tb_building_addr2').addEventListener('change', () => addressPart('tb_building_addr2'));
+  field('tb_building_addr1').addEventListener('change', () => textbox_change_2(addressControls, directory, saveAddress));
+  field('tb_building_addr2').addEventListener('change', () => textbox_change_3(addressControls, saveAddress));
   for (const id of [...KIND_BOXES, ...RESULT_BOXES, ...ADVICE_BOXES]) box(id).addEventListener('click', (event) => calc(id, event));
   for (const id of SHOWN_IDS.filter(isClosureBox)) box(id).addEventListener('click', () => textbox_change4(id));
   box('cb_sign_close').addEventListener('click', () =>

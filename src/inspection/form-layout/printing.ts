@@ -6,7 +6,7 @@
  */
 
 import type { InspectionRecord } from '../records/record-store.ts';
-import { missingMessage } from '../block-layout/required-items.ts';
+import { missingMessage } from '../records/required-items.ts';
 import { LOCK_FAILED_MESSAGE } from '../block-layout/lock.ts';
 import { buildNotice } from './notice.ts';
 import { missingFormItems } from './required-items.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missingMessage } from '../block-layout/required-items.ts';
+import { missingMessage } from '../records/required-items.ts';
 import { missingFormItems } from './required-items.ts';
 
 const ALL = ['建築物名稱或受檢場所', '建築物地址', '勘查類型', '使用人、或所有權人、或負責人、或代表(現場受僱)人員', '建築物使用類組', '建築物公共安全申報書'];

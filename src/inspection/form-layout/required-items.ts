@@ -5,8 +5,8 @@
  */
 
 import type { MaybeText } from '../../ui/empty-value.ts';
-import type { ColumnValue } from '../block-layout/summaries.ts';
 import { SECTION_ROWS } from '../records/columns.ts';
+import { anyFilled, anyTicked, missingNames, type RequiredItem, type StoredValue } from '../records/required-items.ts';
 import { shownDescription } from '../sections/use-groups.ts';
 import { KIND_BOXES } from './load-list.ts';
 
@@ -18,34 +18,26 @@ export function check_str_no(value: MaybeText): boolean {
 const rowNumbers = Array.from({ length: SECTION_ROWS }, (_, index) => index + 1);
 
 /** The use-group rows that name a group: a code, and a name that is not the empty choice's placeholder. */
-export function namedUseGroupRows(value: ColumnValue): number[] {
+export function namedUseGroupRows(value: StoredValue): number[] {
   return rowNumbers.filter((k) => !check_str_no(value(`tb_b_usecod_no_${k}`)) && !check_str_no(shownDescription(value(`tb_b_usecod_${k}`))));
 }
 
-interface RequiredItem {
-  readonly name: string;
-  /** Waived while a special situation (`tb_memo_no`) is chosen. */
-  readonly waivable: boolean;
-  readonly present: (value: ColumnValue) => boolean;
-}
+/** Items 4 to 6 are waived while a special situation (`tb_memo_no`) is chosen. */
+type When = 'always' | 'no situation';
 
-const anyFilled = (...columns: string[]) => (value: ColumnValue) => columns.some((column) => !check_str_no(value(column)));
+const DECLARATION_ANSWERS = rowNumbers.flatMap((k) => ['cb_check_visas_y', 'cb_check_visas_f', 'cb_check_visas_n'].map((base) => `${base}_${k}`));
 
-const REQUIRED: readonly RequiredItem[] = [
-  { name: '建築物名稱或受檢場所', waivable: false, present: anyFilled('tb_building_name') },
-  { name: '建築物地址', waivable: false, present: anyFilled('tb_building_address') },
-  { name: '勘查類型', waivable: false, present: anyFilled(...KIND_BOXES) },
-  { name: '使用人、或所有權人、或負責人、或代表(現場受僱)人員', waivable: true, present: anyFilled('img_sing_user', 'img_sign_employ') },
-  { name: '建築物使用類組', waivable: true, present: (value) => namedUseGroupRows(value).length > 0 },
-  {
-    name: '建築物公共安全申報書',
-    waivable: true,
-    present: (value) => rowNumbers.some((k) => ['cb_check_visas_y', 'cb_check_visas_f', 'cb_check_visas_n'].some((base) => value(`${base}_${k}`) === 'yes')),
-  },
+const REQUIRED: readonly RequiredItem<When>[] = [
+  { name: '建築物名稱或受檢場所', when: 'always', present: anyFilled('tb_building_name') },
+  { name: '建築物地址', when: 'always', present: anyFilled('tb_building_address') },
+  { name: '勘查類型', when: 'always', present: anyFilled(...KIND_BOXES) },
+  { name: '使用人、或所有權人、或負責人、或代表(現場受僱)人員', when: 'no situation', present: anyFilled('img_sing_user', 'img_sign_employ') },
+  { name: '建築物使用類組', when: 'no situation', present: (value) => namedUseGroupRows(value).length > 0 },
+  { name: '建築物公共安全申報書', when: 'no situation', present: anyTicked(...DECLARATION_ANSWERS) },
 ];
 
 /** The names of the missing items, in table order. */
-export function missingFormItems(value: ColumnValue): string[] {
-  const waived = !check_str_no(value('tb_memo_no'));
-  return REQUIRED.filter((item) => !(item.waivable && waived) && !item.present(value)).map((item) => item.name);
+export function missingFormItems(value: StoredValue): string[] {
+  const situation = !check_str_no(value('tb_memo_no'));
+  return missingNames(REQUIRED, value, (when) => when === 'always' || !situation, check_str_no);
 }

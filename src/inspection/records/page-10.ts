@@ -8,7 +8,6 @@ import './records.css';
 import { showAlert, showConfirm } from '../../platform/dialogs.ts';
 import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
 import { today } from '../../platform/roc-date.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
 import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/settings.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
@@ -27,7 +26,7 @@ import {
   insertRecord,
   LAST_SENT_PHOTO_SEQ,
   listRecords,
-  updateRecord,
+  resetUpload,
 } from './record-store.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 import {
@@ -166,7 +165,7 @@ async function del(record: InspectionRecord): Promise<void> {
 async function resetup(record: InspectionRecord): Promise<void> {
   if (!(await showConfirm('是否重新上傳?', '重新上傳確認', ['是', '不是']))) return;
   try {
-    await updateRecord(record.id, { tb_update: '0' });
+    await resetUpload(record.id);
   } catch (error) {
     console.log(`修改 PUBCHKO tb_update欄位 失敗: ${(error as Error).message}`);
     return;
@@ -194,7 +193,8 @@ function failureMessage(failure: PostFailure): string {
     '資料上傳失敗!!',
     `場所名稱：${failure.name}`,
     `Ready State：${failure.readyState}`,
-    `Response Text：${sanitizeText(failure.responseText)}`,
+    // The alert shows text only, so the reply goes as sent.
+    `Response Text：${failure.responseText}`,
   ].join('\n');
 }
 

@@ -13,6 +13,7 @@ import {
   insertRecord,
   listPhotos,
   listRecords,
+  lockRecordRow,
   lockedNotUploaded,
   photosWithSeq,
   readRecord,
@@ -118,6 +119,14 @@ describe('records', () => {
       { id: '2', tb_building_name: 'b' },
       { id: '1', tb_building_name: 'a' },
     ]);
+  });
+
+  it('locks a record and says so only when that record changed', async () => {
+    const db = await withTables();
+    const id = await insertRecord({ tb_print: '0' }, db);
+    expect(await lockRecordRow(id, db)).toBe(true);
+    expect((await readRecord(id, db))?.tb_print).toBe('1');
+    expect(await lockRecordRow(id + 1, db)).toBe(false);
   });
 
   it('gives locked, not uploaded records only, in id order', async () => {

@@ -47,6 +47,13 @@ export function inspectionDb(): SqlDatabase {
 export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEGER PRIMARY KEY AUTOINCREMENT, ${TABLE_COLUMNS.join(', ')})`;
 export const CREATE_PHOTO_TABLE =
   'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id, pubchko_id, image_base64, image_type, image_seq, image_desc, image_construction)';
+/**
+ * What the office has answered of a record: a row with no `image_id` once it
+ * accepted the record under `case_id`, then a row per photo it answered. So a
+ * later run posts the record no second time and sends only the photos still
+ * unanswered. A reset or a delete of the record clears it.
+ */
+export const CREATE_UPLOAD_TABLE = 'CREATE TABLE IF NOT EXISTS PUBCHKO_UPLOAD (pubchko_id TEXT NOT NULL, case_id TEXT NOT NULL, image_id INTEGER)';
 
 function asText(value: SqlValue | undefined): string | null {
   if (value === null || value === undefined) return null;
@@ -94,10 +101,10 @@ function transact(
   });
 }
 
-/** Creates both tables when missing, in one transaction. Only the record list and the place look-up call it. */
+/** Creates the tables when missing, in one transaction. Only the record list and the place look-up call it. */
 export async function createTables(db: SqlDatabase = inspectionDb()): Promise<void> {
   try {
-    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], [CREATE_UPLOAD_TABLE]]);
     console.log('建立 PUBCHKO 成功');
   } catch (error) {
     console.log(`建立 PUBCHKO 失敗: ${(error as Error).message}`);
@@ -291,6 +298,12 @@ export async function updateRecord(
   await run(db, [updateStatement(id, values)]);
 }
 
+/** The lock: `tb_print` "1". True only when the statement changed that record (a missing record is no lock). */
+export async function lockRecordRow(id: string | number, db = inspectionDb()): Promise<boolean> {
+  const [result] = await run(db, [updateStatement(id, { tb_print: '1' })]);
+  return result?.rowsAffected === 1;
+}
+
 /** Reads one record by id; `null` when there is none. */
 export async function readRecord(id: string | number, db = inspectionDb()): Promise<InspectionRecord | null> {
   const [result] = await run(db, [['SELECT * FROM PUBCHKO WHERE id = ?', [String(id)]]]);
@@ -305,13 +318,57 @@ export async function listRecords(columns: readonly string[], db = inspectionDb(
   return result!.rows.map(toRecord);
 }
 
-/** Deletes a record and all its photos in one transaction. */
+const CLEAR_UPLOAD_STATE = 'DELETE FROM PUBCHKO_UPLOAD WHERE pubchko_id = ?';
+
+/** Deletes a record, all its photos and its upload state in one transaction. */
 export async function deleteRecord(id: string | number, db = inspectionDb()): Promise<void> {
   await run(db, [
     ['DELETE FROM PUBCHKO WHERE id = ?', [String(id)]],
     // pubchko_id may have been written as text or as a number.
     ['DELETE FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ?', [String(id)]],
+    [CLEAR_UPLOAD_STATE, [String(id)]],
   ]);
+}
+
+/** The reset of an uploaded record: to upload again, and, forgetting what the office answered, posted whole again. */
+export async function resetUpload(id: string | number, db = inspectionDb()): Promise<void> {
+  await run(db, [updateStatement(id, { tb_update: '0' }), [CLEAR_UPLOAD_STATE, [String(id)]]]);
+}
+
+/** What the office has answered of a record it accepted. */
+export interface UploadState {
+  readonly caseId: string;
+  /** Photo row ids. */
+  readonly answeredPhotos: ReadonlySet<number>;
+}
+
+/** The upload state of each of these records that the office has accepted since its last reset. */
+export async function uploadStates(recordIds: readonly string[], db = inspectionDb()): Promise<Map<string, UploadState>> {
+  if (recordIds.length === 0) return new Map();
+  const [result] = await run(db, [
+    [
+      `SELECT pubchko_id, case_id, image_id FROM PUBCHKO_UPLOAD WHERE pubchko_id IN (${recordIds.map(() => '?').join(', ')})`,
+      recordIds.map(String),
+    ],
+  ]);
+  const caseIds = new Map<string, string>();
+  const answered = new Map<string, Set<number>>();
+  for (const row of result!.rows) {
+    const id = String(row.pubchko_id);
+    if (row.image_id === null) caseIds.set(id, String(row.case_id));
+    else answered.set(id, (answered.get(id) ?? new Set()).add(Number(row.image_id)));
+  }
+  return new Map([...caseIds].map(([id, caseId]) => [id, { caseId, answeredPhotos: answered.get(id) ?? new Set() }]));
+}
+
+/** Notes that the office accepted the record under `caseId`; resolves once durable. */
+export async function keepCaseId(recordId: string, caseId: string, db = inspectionDb()): Promise<void> {
+  await run(db, [['INSERT INTO PUBCHKO_UPLOAD (pubchko_id, case_id, image_id) VALUES (?, ?, NULL)', [recordId, caseId]]]);
+}
+
+/** Notes that the office answered a photo of the record; resolves once durable. */
+export async function keepPhotoAnswered(recordId: string, caseId: string, photoId: number, db = inspectionDb()): Promise<void> {
+  await run(db, [['INSERT INTO PUBCHKO_UPLOAD (pubchko_id, case_id, image_id) VALUES (?, ?, ?)', [recordId, caseId, photoId]]]);
 }
 
 /** Records locked and not yet uploaded, in id order. */

@@ -9,7 +9,7 @@ import { type Fields, HttpFailure, postFormText } from '../../platform/http.ts';
 import { fieldText, type ServiceRow, serviceAddress } from '../../platform/office.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
 import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/settings.ts';
-import { lockedNotUploaded, photoRefs, photosWithSeq, updateRecord } from './record-store.ts';
+import { keepCaseId, keepPhotoAnswered, lockedNotUploaded, photoRefs, photosWithSeq, updateRecord, uploadStates } from './record-store.ts';
 import type { PostOutcome, UploadPorts } from './upload-run.ts';
 
 export const UPLOAD_SERVICE = 'page10-1V425.jsp';
@@ -49,6 +49,9 @@ export function officeUploadPorts(db: SqlDatabase, account: string): UploadPorts
     readRecords: () => lockedNotUploaded(db),
     readPhotoRefs: (ids) => photoRefs(ids, db),
     readPhotos: (recordId, seq) => photosWithSeq(recordId, seq, db),
+    readUploadStates: (ids) => uploadStates(ids, db),
+    keepCaseId: (recordId, caseId) => keepCaseId(recordId, caseId, db),
+    keepPhotoAnswered: (recordId, caseId, photoId) => keepPhotoAnswered(recordId, caseId, photoId, db),
     flagUploaded: (recordId) => updateRecord(recordId, { tb_update: '1' }, db),
     postRecord: (fields) => post(Object.fromEntries(fields), { action_upload: 'default' }, UPLOAD_RECORD_TIMEOUT_MS, true),
     postPhoto: (caseId, picture) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InspectionPhoto, InspectionRecord, PhotoRef } from './record-store.ts';
+import type { InspectionPhoto, InspectionRecord, PhotoRef, UploadState } from './record-store.ts';
 import {
   createUploader,
   type PostFailure,
@@ -53,7 +53,9 @@ function world(
   let recordScript: ((fields: ReadonlyMap<string, string>) => PostOutcome | undefined) | undefined;
   let photoScript: (post: PhotoPost, attempt: number) => PostOutcome | Promise<PostOutcome> = () => ok;
   const attempts = new Map<string, number>();
-  const failures: { readRecords?: boolean; readRefs?: boolean; flag?: boolean } = {};
+  const failures: { readRecords?: boolean; readRefs?: boolean; readStates?: boolean; keepCaseId?: boolean; flag?: boolean } = {};
+  /** What the phone keeps of the office's answers, across runs and screens. */
+  const states = new Map<string, { caseId: string; answeredPhotos: Set<number> }>();
 
   const ports: UploadPorts = {
     async readRecords() {
@@ -66,6 +68,20 @@ function world(
     },
     async readPhotos(recordId, seq) {
       return photoRows.filter((p) => p.pubchko_id === recordId && p.image_seq === seq);
+    },
+    async readUploadStates(ids) {
+      if (failures.readStates) throw new Error('no such table: PUBCHKO_UPLOAD');
+      return new Map<string, UploadState>(ids.flatMap((id) => {
+        const state = states.get(id);
+        return state ? [[id, { caseId: state.caseId, answeredPhotos: new Set(state.answeredPhotos) }]] : [];
+      }));
+    },
+    async keepCaseId(recordId, caseId) {
+      if (failures.keepCaseId) throw new Error('disk full');
+      states.set(recordId, { caseId, answeredPhotos: new Set() });
+    },
+    async keepPhotoAnswered(recordId, _caseId, photoId) {
+      states.get(recordId)?.answeredPhotos.add(photoId);
     },
     async flagUploaded(recordId) {
       if (failures.flag) throw new Error('database is locked');
@@ -113,6 +129,7 @@ function world(
 
   return {
     rows,
+    states,
     ports,
     view,
     log,
@@ -230,6 +247,65 @@ describe('upload run: a record is flagged only when accepted and all its photos 
     const summary = await createUploader(w.ports, options).start(w.view);
     expect(summary.outcomes.get('1')).toEqual({ kind: 'flag-failed' });
     expect(w.log).toEqual(['修改 update_data_to_db tb_update欄位 失敗: database is locked']);
+  });
+});
+
+describe('upload run: a record the office accepted is never posted again', () => {
+  it('after a photo gave up, the next run posts no record and sends only that photo, under the kept case id', async () => {
+    const w = world([{ id: '1', tb_building_name: '甲' }], [{ record: '1', seq: 1 }, { record: '1', seq: 2 }]);
+    w.answerRecords(() => accepted('C1'));
+    w.answerPhotos((post) => (post.picture.startsWith('PIC1-2') ? noAnswer : ok));
+    const uploader = createUploader(w.ports, { ...options, photoRetryLimit: 1 });
+    expect((await uploader.start(w.view)).outcomes.get('1')).toEqual({ kind: 'photos-undelivered', seqs: [2] });
+    expect(w.states.get('1')).toEqual({ caseId: 'C1', answeredPhotos: new Set([1]) });
+
+    w.answerRecords(() => accepted('C9'));
+    w.answerPhotos(() => ok);
+    w.photoPosts.length = 0;
+    const second = await uploader.start(w.view);
+    expect(w.photoPosts.map((p) => `${p.caseId}:${p.picture.split(';')[0]}`)).toEqual(['C1:PIC1-2']);
+    expect(second.counts).toEqual({ records: 0, photos: 1, recordsAnswered: 0, photosAnswered: 1 });
+    expect(second.end).toBe('complete');
+    expect(w.flagged).toEqual(['1']);
+  });
+
+  it('a run abandoned with a photo unanswered leaves the next screen to send just that photo', async () => {
+    const w = world([{ id: '1' }, { id: '2' }], [{ record: '1', seq: 1 }, { record: '1', seq: 2 }, { record: '2', seq: 1 }]);
+    w.answerRecords((fields) => accepted(`C${fields.get('pubchko_seq')}`));
+    // Photo 2 of record 1 is never answered: the screen is left while it is under way.
+    w.answerPhotos((post) => (post.picture.startsWith('PIC1-2') ? new Promise<PostOutcome>(() => {}) : ok));
+    void createUploader(w.ports, options).start(w.view);
+    await settle();
+    await settle();
+    expect(w.flagged).toEqual(['2']);
+    expect(w.states.get('1')).toEqual({ caseId: 'C1', answeredPhotos: new Set([1]) });
+
+    w.answerPhotos(() => ok);
+    w.photoPosts.length = 0;
+    const posted = w.recordPosts.length;
+    const next = await createUploader(w.ports, options).start(w.view);
+    expect(w.recordPosts).toHaveLength(posted);
+    expect(w.photoPosts.map((p) => `${p.caseId}:${p.picture.split(';')[0]}`)).toEqual(['C1:PIC1-2']);
+    expect(next.counts).toEqual({ records: 0, photos: 1, recordsAnswered: 0, photosAnswered: 1 });
+    expect(w.flagged).toEqual(['2', '1']);
+  });
+
+  it('posts nothing when what the office answered cannot be read', async () => {
+    const w = world([{ id: '1' }], []);
+    w.failures.readStates = true;
+    expect((await createUploader(w.ports, options).start(w.view)).end).toBe('unreadable');
+    expect(w.recordPosts).toHaveLength(0);
+    expect(w.log).toEqual(['抓取 PUBCHKO 錯誤：no such table: PUBCHKO_UPLOAD']);
+  });
+
+  it('a case id that could not be kept is logged, and the record still goes whole', async () => {
+    const w = world([{ id: '1' }], [{ record: '1', seq: 1 }]);
+    w.failures.keepCaseId = true;
+    w.answerRecords(() => accepted('C1'));
+    await createUploader(w.ports, options).start(w.view);
+    expect(w.log).toEqual(['修改 PUBCHKO_UPLOAD 失敗: disk full']);
+    expect(w.photoPosts.map((p) => p.caseId)).toEqual(['C1']);
+    expect(w.flagged).toEqual(['1']);
   });
 });
 

@@ -6,12 +6,16 @@
  * a run cut short (a reload, a closed tab) leaves each record either still to
  * upload or uploaded, never flagged with photos that did not arrive.
  *
+ * The office's acceptance (its case id) and each photo answer are kept on the
+ * phone as they come: a record the office has accepted is never posted again;
+ * a later run sends only its photos still unanswered, under the kept case id.
+ *
  * DOM-free: the database, the office and the screen come in as ports, so the
  * run is tested with fakes.
  */
 
 import type { ServiceRow } from '../../platform/office.ts';
-import type { InspectionPhoto, InspectionRecord, PhotoRef } from './record-store.ts';
+import type { InspectionPhoto, InspectionRecord, PhotoRef, UploadState } from './record-store.ts';
 import { pictureField, recordPostFields } from './upload-fields.ts';
 
 /** What a post came back with: an answer (a JSON reply), or a failure with the transport's state. */
@@ -31,6 +35,12 @@ export interface UploadPorts {
   readPhotoRefs(recordIds: readonly string[]): Promise<PhotoRef[]>;
   /** A record's photo rows with one number. */
   readPhotos(recordId: string, seq: number): Promise<InspectionPhoto[]>;
+  /** What the office has answered of each of these records that it accepted in an earlier run. */
+  readUploadStates(recordIds: readonly string[]): Promise<ReadonlyMap<string, UploadState>>;
+  /** Keeps the office's case id of an accepted record; resolves once durable. */
+  keepCaseId(recordId: string, caseId: string): Promise<void>;
+  /** Keeps that the office answered this photo of the record; resolves once durable. */
+  keepPhotoAnswered(recordId: string, caseId: string, photoId: number): Promise<void>;
   /** `tb_update` "1" for the record; resolves once durable. */
   flagUploaded(recordId: string): Promise<void>;
   postRecord(fields: readonly [string, string][]): Promise<PostOutcome>;
@@ -54,9 +64,9 @@ export interface UploadOptions {
 
 /** The figures of the progress text. */
 export interface UploadCounts {
-  /** Records to upload. */
+  /** Records to post (not those the office accepted in an earlier run). */
   readonly records: number;
-  /** Photos to send. */
+  /** Photos to send: those of the records to post, and those still unanswered of the accepted ones. */
   readonly photos: number;
   /** Record posts answered, accepted or not. */
   readonly recordsAnswered: number;
@@ -166,11 +176,13 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
   /** Runs read and claim their records one after another, so two runs started together never take the same record. */
   let claiming: Promise<unknown> = Promise.resolve();
 
-  function claimRecords(): Promise<InspectionRecord[]> {
+  function claimRecords(): Promise<{ records: InspectionRecord[]; states: ReadonlyMap<string, UploadState> }> {
     const claimed = claiming.then(async () => {
       const records = (await ports.readRecords()).filter((record) => !busy.has(String(record.id)));
+      // Without what the office has answered, a record could be posted twice: such a run sends nothing.
+      const states = await ports.readUploadStates(records.map((record) => String(record.id)));
       for (const record of records) busy.add(String(record.id));
-      return records;
+      return { records, states };
     });
     claiming = claimed.catch(() => undefined);
     return claimed;
@@ -194,8 +206,9 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
     };
 
     let records: InspectionRecord[];
+    let states: ReadonlyMap<string, UploadState>;
     try {
-      records = await claimRecords();
+      ({ records, states } = await claimRecords());
     } catch (error) {
       ports.log(`抓取 PUBCHKO 錯誤：${messageOf(error)}`);
       view.unreadable();
@@ -215,19 +228,26 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
       // Unknown photos: every number is looked up, as each look-up finds what is stored.
       refs = null;
     }
-    counts.records = records.length;
-    counts.photos = refs ? refs.filter((ref) => isSendable(ref.seq)).length : 0;
+    const isUnanswered = (recordId: string, photoId: number): boolean => !states.get(recordId)?.answeredPhotos.has(photoId);
+    counts.records = records.filter((record) => !states.has(String(record.id))).length;
+    counts.photos = refs ? refs.filter((ref) => isSendable(ref.seq) && isUnanswered(ref.recordId, ref.id)).length : 0;
     run.state = { kind: 'sending' };
     const limit = limiter(options.photoPostsAtOnce);
 
     /** Posts one photo, again after a failure up to the retry limit; true once the office has answered it. */
-    async function deliverPhoto(caseId: string, photo: InspectionPhoto): Promise<boolean> {
+    async function deliverPhoto(recordId: string, caseId: string, photo: InspectionPhoto): Promise<boolean> {
       const picture = pictureField(photo);
       for (let attempt = 0; ; attempt++) {
         const outcome = await limit(() => ports.postPhoto(caseId, picture));
         if (outcome.kind === 'answered') {
           counts.photosAnswered++;
           progress();
+          try {
+            await ports.keepPhotoAnswered(recordId, caseId, photo.id);
+          } catch (error) {
+            // The office has it; a later run may send it once more, which costs a photo, not a record.
+            ports.log(`修改 PUBCHKO_UPLOAD 失敗: ${messageOf(error)}`);
+          }
           return true;
         }
         if (attempt >= options.photoRetryLimit) return false;
@@ -244,19 +264,20 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
         return false;
       }
       // One photo per post, also should two photos share a number.
-      const delivered = await Promise.all(photos.map((photo) => deliverPhoto(caseId, photo)));
+      const unanswered = photos.filter((photo) => isUnanswered(recordId, photo.id));
+      const delivered = await Promise.all(unanswered.map((photo) => deliverPhoto(recordId, caseId, photo)));
       return delivered.every(Boolean);
     }
 
-    async function uploadRecord(record: InspectionRecord): Promise<RecordOutcome> {
+    /** Posts the record; answers the case id its photos go under, or how the record ended. */
+    async function postRecord(record: InspectionRecord): Promise<string | RecordOutcome> {
       const id = String(record.id);
-      const name = record.tb_building_name ?? '';
       const answer = await ports.postRecord(recordPostFields(record, options.account, options.pushToken()));
       if (answer.kind === 'failed') {
         ports.log('資料上傳失敗!!');
         const first = run.state.kind === 'sending';
         if (first) run.state = { kind: 'failed-settling' };
-        view.postFailed({ name, readyState: answer.readyState, responseText: answer.responseText }, first);
+        view.postFailed({ name: record.tb_building_name ?? '', readyState: answer.readyState, responseText: answer.responseText }, first);
         return { kind: 'post-failed' };
       }
       counts.recordsAnswered++;
@@ -265,13 +286,28 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
       const row = answer.rows[0];
       if (!row) return { kind: 'no-case-id' };
       if (textOf(row.exeStatus) !== ACCEPTED) return { kind: 'refused' };
+      const caseId = textOf(row.case_id);
+      if (caseId === '') return caseId;
+      try {
+        await ports.keepCaseId(id, caseId);
+      } catch (error) {
+        ports.log(`修改 PUBCHKO_UPLOAD 失敗: ${messageOf(error)}`);
+      }
+      return caseId;
+    }
+
+    async function uploadRecord(record: InspectionRecord): Promise<RecordOutcome> {
+      const id = String(record.id);
+      const kept = states.get(id);
+      const posted = kept ? kept.caseId : await postRecord(record);
+      if (typeof posted !== 'string') return posted;
+      const caseId = posted;
 
       const own = refs?.filter((ref) => ref.recordId === id);
       const seqs = own
-        ? [...new Set(own.map((ref) => ref.seq).filter(isSendable))].sort((a, b) => a - b)
+        ? [...new Set(own.filter((ref) => isUnanswered(id, ref.id)).map((ref) => ref.seq).filter(isSendable))].sort((a, b) => a - b)
         : Array.from({ length: options.lastPhotoSeq + 1 }, (_, seq) => seq);
       const unsendable = own ? own.map((ref) => ref.seq).filter((seq) => !isSendable(seq)) : [];
-      const caseId = textOf(row.case_id);
       // Photos go under the office's case id; without one they cannot, and the record waits for the next run.
       if (seqs.length > 0 && caseId === '') return { kind: 'no-case-id' };
 

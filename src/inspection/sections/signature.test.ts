@@ -17,9 +17,14 @@ describe('signature value', () => {
     expect(() => encodeSignatureImage('data:image/jpeg;base64,AAAA')).toThrow();
   });
 
-  it('reads an unsigned column as no signature', () => {
-    expect(decodeSignatureImage(null)).toBeNull();
-    expect(decodeSignatureImage('')).toBeNull();
+  it.each([
+    ['an unsigned column', null],
+    ['an empty column', ''],
+    ['text that is not Base64', 'not base64 at all!'],
+    ['another kind of address', btoa('data:image/svg+xml;base64,PHN2Zz4=')],
+    ['a PNG address with markup after it', btoa(`${PNG_DATA_PREFIX}${PIXEL}"><script>`)],
+  ])('reads %s as no signature', (_name, stored) => {
+    expect(decodeSignatureImage(stored)).toBeNull();
   });
 
   it.each([

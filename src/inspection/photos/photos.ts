@@ -16,7 +16,7 @@ import {
   listPhotos,
   updatePhoto,
 } from '../records/record-store.ts';
-import type { SaveTracker } from './record-writer.ts';
+import type { SaveTracker } from '../records/record-writer.ts';
 
 export const PHOTO_LIMIT_MESSAGE = `照片編號已達${LAST_SENT_PHOTO_SEQ}，上傳無法送出更多照片，本張未存入。`;
 export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一次。';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ClosableDatabase } from '../../platform/sql-database.ts';
 import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import { createTables, insertRecord, readRecord } from '../records/record-store.ts';
+import { createTables, insertRecord, readRecord } from './record-store.ts';
 import { recordWriter, saveTracker } from './record-writer.ts';
 
 let db: ClosableDatabase;

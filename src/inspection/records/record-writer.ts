@@ -1,11 +1,11 @@
 /**
- * The block layout's write-back: every change goes to the database at once as
+ * The layouts' write-back: every change goes to the database at once as
  * one update of the open record, in the order the changes were made. Nothing
  * waits for it, so typing never stalls.
  */
 
 import type { SqlDatabase } from '../../platform/sql-database.ts';
-import { writeBack } from '../records/record-store.ts';
+import { writeBack } from './record-store.ts';
 
 /** The non-blocking warning a layout shows while a write has not reached the record. */
 export const UNSAVED_WARNING = '有修改未能存入手機，請再輸入一次。';

@@ -3,7 +3,7 @@ import type { ClosableDatabase } from '../../platform/sql-database.ts';
 import { createMemoryDatabase } from '../../platform/sql-memory.ts';
 import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
-import { saveTracker } from './record-writer.ts';
+import { saveTracker } from '../records/record-writer.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/dialogs.ts', () => ({

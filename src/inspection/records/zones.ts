@@ -1,7 +1,8 @@
 /**
  * The land-use zones of the zone selects (value = text). Deployment data: the
  * four zones at positions 5 to 8 are named after places of the city and are
- * placeholders here.
+ * placeholders here. The block layout offers all 16, the form layout the
+ * first 15.
  */
 export const ZONES: readonly string[] = [
   '住宅區',
@@ -21,3 +22,6 @@ export const ZONES: readonly string[] = [
   '保護區',
   '倉儲批發專用',
 ];
+
+/** The form layout's zones: all but the block layout's own last one. */
+export const FORM_LAYOUT_ZONES: readonly string[] = ZONES.slice(0, 15);
