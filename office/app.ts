@@ -20,7 +20,7 @@ import type { FileArea, OfficeRequest, ServiceHandler, ServiceModule } from './t
 export interface OfficeOptions {
   /** The built app (`vite build` output). */
   readonly distDir: string;
-  /** Holds the published file areas `regpostreg/`, `parallelpdf/` and `upload/`. */
+  /** Holds the published file areas `regpostreg/`, `parallelpdf/`, `upload/` and `parallel/`. */
   readonly filesDir: string;
   readonly modules: readonly ServiceModule[];
   readonly maxBodyBytes?: number;
@@ -39,6 +39,7 @@ const FILE_AREAS: readonly (readonly [prefix: string, folder: FileArea])[] = [
   ['/regpostreg/', 'regpostreg'],
   ['/parallelpdf/', 'parallelpdf'],
   ['/zurova/upload/', 'upload'],
+  ['/parallel/', 'parallel'],
 ];
 
 /** The name under which push-token calls are logged and can be overridden. */
@@ -80,10 +81,13 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** JSON is sent as JSON, text as is, an absent body as nothing. */
-function answer(c: Context, status: number, body: unknown): Response {
+/** JSON is sent as JSON, text and bytes as they are, an absent body as nothing. */
+function answer(c: Context, status: number, body: unknown, contentType?: string): Response {
   const code = status as ContentfulStatusCode;
   if (status === 204 || status === 205 || status === 304 || body === undefined) return c.body(null, status as StatusCode);
+  if (body instanceof Uint8Array) {
+    return c.body(body as Uint8Array<ArrayBuffer>, code, { 'Content-Type': contentType ?? 'application/octet-stream' });
+  }
   if (typeof body === 'string') return c.body(body, code, { 'Content-Type': 'text/plain; charset=utf-8' });
   return c.body(JSON.stringify(body), code, { 'Content-Type': 'application/json; charset=utf-8' });
 }
@@ -144,7 +148,7 @@ export function createOffice(options: OfficeOptions): Office {
     if (!sample) return refuse(c, 404, `The stand-in office has no service named "${request.service}".`);
     try {
       const result = await sample(request, standIn.state);
-      return answer(c, result.status ?? 200, result.body);
+      return answer(c, result.status ?? 200, result.body, result.contentType);
     } catch (error) {
       console.error(`Service ${request.service} failed:`, error);
       return refuse(c, 500, `The service ${request.service} failed: ${error instanceof Error ? error.message : error}`);

@@ -26,8 +26,10 @@ export interface OfficeRequest {
 export interface ServiceAnswer {
   /** HTTP status; 200 when absent. */
   readonly status?: number;
-  /** JSON (sent as JSON) or text (sent as is). */
+  /** JSON (sent as JSON), text (sent as is) or bytes (sent as is, with `contentType`). */
   readonly body: unknown;
+  /** Content type of a body of bytes; application/octet-stream when absent. */
+  readonly contentType?: string;
 }
 
 /**
@@ -45,8 +47,8 @@ export interface PublishedFile {
   readonly type: string;
 }
 
-/** Folder of a published file area: `upload` (site photos), `regpostreg`, `parallelpdf`. */
-export type FileArea = 'regpostreg' | 'parallelpdf' | 'upload';
+/** Folder of a published file area: `upload` (site photos), `regpostreg`, `parallelpdf`, `parallel` (photos of parallel-review items). */
+export type FileArea = 'regpostreg' | 'parallelpdf' | 'upload' | 'parallel';
 
 export interface ServiceModule {
   /** Service name (as in `/zurova/App/<name>`) to its handler. */

@@ -54,3 +54,5 @@ export const SITE_REPORT_TIMEOUT_MS = Number(setting('SITE_REPORT_TIMEOUT_MS', '
 export const PHOTO_TRANSFER_TIMEOUT_MS = Number(setting('PHOTO_TRANSFER_TIMEOUT_MS', '180000'));
 /** Text of the licence kind "D" in the licence and case searches: the city's own kind of building licence, named after a place in it. */
 export const LICENCE_SEARCH_KIND_D_TEXT = setting('LICENCE_SEARCH_KIND_D_TEXT', 'Valdmere特區建築執照');
+/** Two-character text of the licence kind "D" in the case searches: the city's own kind, named after a place in it. */
+export const CASE_SEARCH_KIND_D_TEXT = setting('CASE_SEARCH_KIND_D_TEXT', 'V特');

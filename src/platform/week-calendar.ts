@@ -91,6 +91,8 @@ export async function createWeekCalendar(container: HTMLElement, options: WeekCa
     dayHeaderFormat: (arg) => `${arg.date.month + 1}/${arg.date.day} ${DAY_NAMES[arg.date.marker.getUTCDay()]}`,
     eventTimeFormat: (arg) => twelveHourTime(arg.date.hour, arg.date.minute),
     slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+    // Focusable events, tapped with Enter too, so a slot can be booked without a pointer.
+    eventInteractive: true,
     eventClick: (info) => {
       info.jsEvent.preventDefault();
       options.onEventTap({ id: info.event.id, start: info.event.start, end: info.event.end });

@@ -97,6 +97,15 @@ test.describe('reviewer calendar', () => {
     }
   });
 
+  test('a free slot can be booked from the keyboard', async ({ page, office }) => {
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify([slot('鍵盤空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });
+    await page.goto('/page-2-2.html');
+    await calendarEvent(page, '鍵盤空檔').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/page-2-3\.html$/);
+    expect(await storedKey(page, 'regstart')).toBe('202603120900');
+  });
+
   test('a source that fails or holds no JSON array leaves a line, and the other source still shows', async ({ page, office }) => {
     await office.answer({ service: CALENDAR_SERVICES[0], status: 500, body: 'database down' });
     await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { OfficeRequest, OfficeState } from '../types.ts';
+import { services as caseServices, CASE_SEARCH_PARAMETERS } from './staff-cases.ts';
+import { initialState, services } from './review-work.ts';
+
+function call(name: string, query: Record<string, string>, state: OfficeState = initialState()) {
+  const handler = services[name] ?? caseServices[name];
+  if (!handler) throw new Error(`no service ${name}`);
+  return handler({ service: name, method: 'GET', query, form: {}, files: [] } as OfficeRequest, state);
+}
+
+const allCriteria = (given: Record<string, string> = {}) => ({ ...Object.fromEntries(CASE_SEARCH_PARAMETERS.map((p) => [p, ''])), ...given });
+
+describe('review-work stand-in', () => {
+  it.each([
+    ['page-12V404.jsp', { UserID: 'NOBODY' }],
+    ['page-12-3V411.jsp', { UserID: '' }],
+    ['page-12-contrast-insert.jsp', { CONTRAST_DATE: '1120101', CONTRAST_TIME: '0900', FIRST_REG: '1110000101', CREUSRID: 'X' }],
+    ['page-12-contrast-update.jsp', { CONTRAST_SEQ: '1', CONTRAST_RESULT: '00' }],
+    ['page-12-report-save.jsp', { FLAG: 'EXAM_WORD', PARALLEL_SEQ: '5001', EXAM_WORD: 'x', EXAM_OP_USER: 'bld01' }],
+  ])('%s refuses an account that is no sample staff member', async (name, query) => {
+    const answer = await call(name, query);
+    expect(answer.body).toEqual([{ exeStatus: 'N', msg: expect.stringMatching(/帳號/) }]);
+  });
+
+  it.each([
+    [{ FILEPATH: '../files', FILENAME: 'sample.jpg' }, 400],
+    [{ FILEPATH: '/etc', FILENAME: 'passwd' }, 400],
+    [{ FILEPATH: 'reviewphoto/1110000101', FILENAME: '../../x' }, 400],
+    [{ FILEPATH: 'reviewphoto/1110000101', FILENAME: 'none.jpg' }, 404],
+  ])('imagedownloadapp.jsp serves only its store: %j', async (query, status) => {
+    expect((await call('imagedownloadapp.jsp', query)).status).toBe(status);
+  });
+
+  it('imagedownloadapp.jsp answers a stored picture with its bytes', async () => {
+    const answer = await call('imagedownloadapp.jsp', { FILEPATH: 'reviewphoto/1110000101', FILENAME: 'photo-01.jpg' });
+    expect(answer.contentType).toBe('image/jpeg');
+    expect((answer.body as Uint8Array).slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
+  });
+
+  it('the case search refuses a call that lacks any of its parameters and matches the rest', async () => {
+    const lacking = allCriteria();
+    delete (lacking as Record<string, string>).ITEM_NAME;
+    expect((await call('page8-1V411.jsp', lacking)).status).toBe(400);
+    const regTypes = (body: unknown) => (body as { RR_REGTYPE?: string }[]).map((row) => row.RR_REGTYPE ?? 'none');
+    expect(regTypes((await call('page8-1V411.jsp', allCriteria())).body)).toEqual(['11', '12', '21', '22', '31', '23', '61', 'none']);
+    expect(regTypes((await call('page8-1V411.jsp', allCriteria({ ROAD_NO1: '12', ROAD_CHECK: 'N' }))).body)).toEqual(['none']);
+    expect(regTypes((await call('page8-1V411.jsp', allCriteria({ ROAD_NO1: '12', ROAD_CHECK: 'Y' }))).body)).toEqual(['11', '31']);
+    expect(regTypes((await call('page8-1V411.jsp', allCriteria({ ITEM_NAME: '消防' }))).body)).toEqual(['11']);
+  });
+});

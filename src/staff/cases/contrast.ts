@@ -1,0 +1,83 @@
+/**
+ * Drawing-comparison records: the result codes, the key of the record being
+ * edited, and the parts the insert and update forms share.
+ */
+
+import type { SelectOption } from '../../ui/form-controls.ts';
+
+export const CONTRAST_SEQ_KEY = 'CONTRAST_SEQ';
+
+/** The result select; only "01" takes a next appointment. */
+export const CONTRAST_RESULT_OPTIONS: readonly SelectOption[] = [
+  { value: '', label: '選擇值' },
+  { value: '00', label: '未赴約' },
+  { value: '01', label: '退請補正' },
+  { value: '02', label: '進入一輪呈判' },
+];
+
+export const RESULT_WITH_NEXT_APPOINTMENT = '01';
+
+export const REQUIRED_MISSING = '請填寫所需(*)欄位資料後再送出!!';
+export const PUSH_QUESTION = '是否進行推播?';
+export const PUSH_TITLE = '推播確認';
+export const DELETE_QUESTION = '是否刪除?';
+export const DELETE_TITLE = '刪除確認';
+
+/** The form's rows as a labelled table row each. */
+export function formRow(label: string | Node, ...controls: Node[]): HTMLTableRowElement {
+  const row = document.createElement('tr');
+  const head = document.createElement('th');
+  head.scope = 'row';
+  head.append(label);
+  const cell = document.createElement('td');
+  cell.append(...controls);
+  row.append(head, cell);
+  return row;
+}
+
+export interface AppointmentFields {
+  readonly date: HTMLInputElement;
+  readonly time: HTMLInputElement;
+  readonly dateHint: HTMLElement;
+  readonly timeHint: HTMLElement;
+}
+
+function hint(id: string, text: string): HTMLElement {
+  const element = document.createElement('span');
+  element.className = 'form-hint';
+  element.id = id;
+  element.textContent = text;
+  return element;
+}
+
+/** The date field (picked, yyymmdd) and the time field (hhmm, at most four digits) of an appointment. */
+export function appointmentFields(): AppointmentFields {
+  const date = document.createElement('input');
+  date.type = 'text';
+  date.id = 'CONTRAST_DATE';
+  date.className = 'form-control';
+  date.placeholder = 'yyymmdd';
+  date.autocomplete = 'off';
+  const dateHint = hint('CONTRAST_DATE-hint', '(請輸入 yyymmdd)');
+  date.setAttribute('aria-describedby', dateHint.id);
+  const time = document.createElement('input');
+  time.type = 'text';
+  time.id = 'CONTRAST_TIME';
+  time.className = 'form-control';
+  time.inputMode = 'numeric';
+  time.maxLength = 4;
+  time.placeholder = 'hh24mi';
+  time.autocomplete = 'off';
+  const timeHint = hint('CONTRAST_TIME-hint', '(請輸入 hh24mi)');
+  time.setAttribute('aria-describedby', timeHint.id);
+  return { date, time, dateHint, timeHint };
+}
+
+/** A label tied to its control. */
+export function labelFor(control: HTMLElement, text: string, required = false): HTMLLabelElement {
+  const label = document.createElement('label');
+  label.htmlFor = control.id;
+  label.textContent = text;
+  if (required) label.className = 'cases-required';
+  return label;
+}
