@@ -3,9 +3,9 @@ import { expect, test } from './fixtures.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
 
 /** The first sample case, as a tap in the results leaves it. */
-async function chooseCase(page: Page, yy = '111', no = '0000101'): Promise<void> {
+async function chooseCase(page: Page, yy = '111', no = '0000101', firstReg = 'FR1120000101'): Promise<void> {
   await loginAsStaff(page, '1');
-  await seedKeys(page, { regnumber_yy: yy, regnumber_no: no, ls_8_FIRST_REG: `${yy}${no}` });
+  await seedKeys(page, { regnumber_yy: yy, regnumber_no: no, ls_8_FIRST_REG: firstReg });
 }
 
 const NBSP = '\u00a0';
@@ -179,7 +179,7 @@ test.describe('parallel-review items', () => {
 
   test('edit: status and words save themselves in order; a refusal shows its message', async ({ page, office }) => {
     const staff = await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await page.goto('/page-12-report.html');
     const status = page.getByRole('combobox', { name: '消防設備 進度狀態' });
     await expect(status).toHaveValue('001');
@@ -208,7 +208,7 @@ test.describe('parallel-review items', () => {
 
   test('edit: a photo goes to the item picked, as multipart with its fields, and shows after the reload', async ({ page, office }) => {
     const staff = await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await page.goto('/page-12-report.html');
     const third = page.locator('#parallel_items .parallel-item-details').nth(2);
     const chooser = page.waitForEvent('filechooser');
@@ -217,7 +217,7 @@ test.describe('parallel-review items', () => {
     await expect(page.getByRole('alertdialog')).toContainText('照片上傳成功!!');
     await expect(page.locator('#parallel_items .parallel-item-details').nth(2).getByRole('button', { name: '開啟上傳照片' })).toBeVisible();
     const [upload] = await office.requests('page-12-report-uploadImage.jsp');
-    expect(upload?.query).toEqual({ FIRST_REG: '1110000101', UserID: staff.account, PARALLEL_SEQ: '5003' });
+    expect(upload?.query).toEqual({ FIRST_REG: 'FR1120000101', UserID: staff.account, PARALLEL_SEQ: '5003' });
     expect(upload?.form).toEqual({ value1: 'test', value2: 'param' });
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'file', filename: 'site-photo.jpg', type: 'image/jpeg' })]);
     expect(await page.evaluate(() => localStorage.getItem('ls_12_PARALLEL_SEQ'))).toBe('5003');
@@ -231,7 +231,7 @@ test.describe('parallel-review items', () => {
 
   test('edit: a refused upload says so and stays; a failed list raises the untitled alerts', async ({ page, office }) => {
     await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await office.answer({ service: 'page-12-report-uploadImage.jsp', body: [{ exeStatus: 'N', msg: '檔案過大' }] });
     await page.goto('/page-12-report.html');
     const chooser = page.waitForEvent('filechooser');

@@ -113,7 +113,7 @@ test.describe('case search and results', () => {
     expect(await page.evaluate(() => ['regnumber_yy', 'regnumber_no', 'ls_8_FIRST_REG'].map((k) => localStorage.getItem(k)))).toEqual([
       '111',
       '0000202',
-      '1110000202',
+      'FR1110000303',
     ]);
     await page.getByRole('button', { name: '回上一頁' }).click();
     await expect(page).toHaveURL(/page-8-1\.html$/);
