@@ -60,6 +60,16 @@ test.describe('case search and results', () => {
     await expect(page.locator('#ROAD_NO1')).toHaveValue('123');
   });
 
+  test('without a staff login the form opens the login, still marking the next results as a new search', async ({ page, office }) => {
+    await seedKeys(page, { page8_check: '1' });
+    await page.goto('/page-8.html');
+    await expect(page).toHaveURL(/setup-2\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('page8_check'))).toBe('0');
+    await page.goto('/page-12-3.html');
+    await expect(page).toHaveURL(/setup-2\.html$/);
+    expect(await office.requests('page-12-3V411.jsp')).toHaveLength(0);
+  });
+
   test('an empty form is refused, the fuzzy box alone does not count', async ({ page, office }) => {
     await loginAsStaff(page, '1');
     await page.goto('/page-8.html');
