@@ -116,6 +116,24 @@ describe('write journal: edits survive a page that dies before they are durable'
     expect(writeJournal(store).pending()).toEqual([]);
   });
 
+  it('a waiting write whose latest value no longer fits leaves no older value behind to be replayed', async () => {
+    const id = await freshRecord();
+    const store = memoryStore();
+    const journal = writeJournal(store);
+    const saves = [writeBack(id, [{ tb_memo: 'a' }], db, journal), writeBack(id, [{ tb_memo: 'ab' }], db, journal)];
+    // The store is full: what it holds now still fits, nothing longer does.
+    const limit = store.getItem(JOURNAL_KEY)!.length;
+    const setItem = store.setItem;
+    store.setItem = (key, value) => {
+      if (value.length > limit) throw new DOMException('quota', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    saves.push(writeBack(id, [{ tb_memo: 'abc-longer' }], db, journal));
+    expect(journal.pending().map((entry) => entry.updates)).toEqual([[{ tb_memo: 'a' }]]);
+    await Promise.all(saves);
+    expect((await readRecord(id, db))?.tb_memo).toBe('abc-longer');
+  });
+
   it('a full store does not stop the edit', async () => {
     const id = await freshRecord();
     const store = memoryStore();

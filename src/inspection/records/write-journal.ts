@@ -29,7 +29,7 @@ export interface JournalEntry extends JournalEdit {
 export interface WriteJournal {
   /** Notes an edit; answers its number, or `undefined` when it could not be noted. */
   add(edit: JournalEdit): number | undefined;
-  /** Puts `edit` in the place of entry `n` (a waiting write that took a later value); false when it could not. */
+  /** Puts `edit` in the place of entry `n` (a waiting write that took a later value); false, and entry `n` gone, when it could not. */
   replace(n: number, edit: JournalEdit): boolean;
   remove(n: number): void;
   pending(): JournalEntry[];
@@ -70,13 +70,15 @@ export function writeJournal(store: TextStore): WriteJournal {
     },
     replace(n, edit) {
       const entries = read();
-      const index = entries.findIndex((entry) => entry.n === n);
-      if (index < 0) return false;
-      entries[index] = { ...edit, n };
+      if (!entries.some((entry) => entry.n === n)) return false;
       try {
-        write(entries);
+        write(entries.map((entry) => (entry.n === n ? { ...edit, n } : entry)));
         return true;
       } catch {
+        // Left as it was, the entry would be replayed over the later values: none is better.
+        try {
+          write(entries.filter((entry) => entry.n !== n));
+        } catch {}
         return false;
       }
     },
