@@ -703,6 +703,13 @@ test.describe('licence section frame', () => {
     await expect(page).toHaveURL(/\/page-9-1\.html$/);
   });
 
+  test('values from the office go in as text, never as markup', async ({ page, office }) => {
+    await office.answer({ service: 'page9-1-12.jsp', body: [{ PERSON_SEQ: '<b>1</b>', DESE: '<img src=x onerror="window.__hit=1">說明' }] });
+    await openSection(page, 'page-9-1-12');
+    expect((await shown(page)).twoColumnRows).toEqual([['1', '<img src=x onerror="window.__hit=1">說明']]);
+    await expect(page.locator('.licence-section img, .licence-section b')).toHaveCount(0);
+  });
+
   test('the parking list says under it that rows were left out', async ({ page }) => {
     await openSection(page, 'page-9-1-10');
     await expect(page.locator('.licence-left-out')).toHaveText('僅顯示前50筆，另有1筆未顯示');

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, test } from './fixtures.ts';
+import { takeAlerts } from './alerts.ts';
 import { bindAsApplicant, seedKeys, setPushToken } from './session.ts';
-
-/** Reads and dismisses the next `count` alerts, in the order they show. */
-async function takeAlerts(page: Page, count: number): Promise<Array<[title: string, message: string]>> {
-  const seen: Array<[string, string]> = [];
-  for (let i = 0; i < count; i++) {
-    const dialog = page.getByRole('alertdialog').first();
-    await expect(dialog).toBeVisible();
-    seen.push([(await dialog.locator('.dialog-title').textContent()) ?? '', (await dialog.locator('.dialog-message').textContent()) ?? '']);
-    await dialog.getByRole('button', { name: 'OK' }).click();
-  }
-  return seen;
-}
 
 const PERSON = { username: '林工地', phon: '0966000006', email: 'site@example.tw' };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { date8, type Format, field, join, period, rocDate, withUnit, yesNo } from './formatters.ts';
+import { date8, type Format, field, join, period, withUnit, yesNo } from './formatters.ts';
 
 const record = (fields: Record<string, string>) => (name: string) => fields[name] ?? '';
 
@@ -22,9 +22,5 @@ describe('section value formatters', () => {
     ['a period with only its start', period('S', '-', 'E'), { S: '1030101' }, '103/01/01-//'],
   ])('shows %s', (_name, format, fields, shown) => {
     expect(format(record(fields))).toBe(shown);
-  });
-
-  it('cuts the common date as the shared cut does', () => {
-    expect(rocDate('D')(record({ D: '0990105' }))).toBe('099/01/05');
   });
 });
