@@ -61,7 +61,8 @@ describe('service modules', () => {
     expect(await (await call('/__office/state')).json()).toMatchObject({ notes: [] });
   });
 
-  it('shipped in office/services all load, and none clashes with another', async () => {
+  // Loading every shipped module compiles all the sample data: more than the default 5 s on a busy machine.
+  it('shipped in office/services all load, and none clashes with another', { timeout: 60_000 }, async () => {
     const shipped = await loadServiceModules(join(import.meta.dirname, 'services'));
     expect(() => new StandIn(shipped)).not.toThrow();
   });

@@ -14,7 +14,8 @@ describe('server settings', () => {
 });
 
 describe('a running office', () => {
-  it('listens on a free port, streams pushes over a real socket, and closes with a stream still open', async () => {
+  // Starting loads every shipped service module with its sample data: more than the default 5 s on a busy machine.
+  it('listens on a free port, streams pushes over a real socket, and closes with a stream still open', { timeout: 60_000 }, async () => {
     const office = await startOffice({ ...settingsFrom({}), port: 0 });
     expect(office.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     const stream = await fetch(new URL('__push/events?token=tttttttttttt', office.url));

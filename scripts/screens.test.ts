@@ -81,6 +81,7 @@ describe('screens', () => {
 });
 
 describe('the dev server', () => {
+  // Every entry is compiled on its first fetch: a minute or more for all screens on a busy machine.
   it('serves every screen at the root, with its entry, stylesheets and images reachable', async () => {
     const { createServer } = await import('vite');
     const root = join(import.meta.dirname, '..');
@@ -103,5 +104,5 @@ describe('the dev server', () => {
     } finally {
       await server.close();
     }
-  }, 30_000);
+  }, 180_000);
 });

@@ -5,6 +5,8 @@
  * drawing-comparison records, parallel-review items).
  */
 
+import { findCaseByNumber } from './applicant-cases.ts';
+
 export type Fields = Readonly<Record<string, string>>;
 
 export interface SampleOwner {
@@ -52,6 +54,25 @@ export interface SampleCase {
   readonly licenceSheet: Fields;
   readonly reviews: readonly Fields[];
   readonly pushes: readonly Fields[];
+}
+
+/**
+ * The first registration of the staff cases that have review stages is one the
+ * applicant register keeps for a case of the same kind, so the stage pop-up
+ * (which reads that register) has steps for them; the other staff cases have
+ * first registrations of their own.
+ */
+const REGISTER_FIRST_REG = {
+  '11': registerFirstReg('1120000101', '11'),
+  '12': registerFirstReg('1130000808', '12'),
+  '21': registerFirstReg('1110000303', '21'),
+  '31': registerFirstReg('1120000606', '31'),
+} as const;
+
+function registerFirstReg(regNum: string, regType: string): string {
+  const found = findCaseByNumber(regNum);
+  if (!found || found.RR_REGTYPE !== regType) throw new Error(`the applicant register has no case ${regNum} of kind ${regType}`);
+  return found.FIRST_REG;
 }
 
 const DIST_A = { dist: 'Valdmere市甲子區', distCode: '901' };
@@ -154,7 +175,7 @@ export const SAMPLE_CASES: readonly SampleCase[] = [
     {
       regYY: '111',
       regNo: '0000101',
-      firstReg: '1110000101',
+      firstReg: REGISTER_FIRST_REG['11'],
       regType: '11',
       showFlag: 'true',
       kindCode: 'A01',
@@ -194,7 +215,7 @@ export const SAMPLE_CASES: readonly SampleCase[] = [
   sampleCase({
     regYY: '111',
     regNo: '0000404',
-    firstReg: '1110000404',
+    firstReg: REGISTER_FIRST_REG['12'],
     regType: '12',
     showFlag: 'true',
     kindCode: 'A02',
@@ -216,7 +237,7 @@ export const SAMPLE_CASES: readonly SampleCase[] = [
   sampleCase({
     regYY: '111',
     regNo: '0000202',
-    firstReg: '1110000202',
+    firstReg: REGISTER_FIRST_REG['21'],
     regType: '21',
     showFlag: 'true',
     kindCode: 'B01',
@@ -263,7 +284,7 @@ export const SAMPLE_CASES: readonly SampleCase[] = [
   sampleCase({
     regYY: '112',
     regNo: '0000505',
-    firstReg: '1120000505',
+    firstReg: REGISTER_FIRST_REG['31'],
     regType: '31',
     showFlag: 'true',
     kindCode: 'C01',
@@ -462,8 +483,8 @@ export const CONTRAST_RESULTS: Readonly<Record<string, string>> = { '00': '未�
 
 export function sampleComparisons(): ComparisonRecord[] {
   return [
-    { CONTRAST_SEQ: '1', FIRST_REG: '1110000101', RR_REGNUM: '1110000101', CONTRAST_DATE: '1110410', CONTRAST_TIME: '1000', CONTRAST_RESULT: '01', CREUSRID: 'BLD01', UPDUSRID: 'BLD01' },
-    { CONTRAST_SEQ: '2', FIRST_REG: '1110000101', RR_REGNUM: '1110000101', CONTRAST_DATE: '1110502', CONTRAST_TIME: '1430', CONTRAST_RESULT: '', CREUSRID: 'BLD01', UPDUSRID: '' },
+    { CONTRAST_SEQ: '1', FIRST_REG: REGISTER_FIRST_REG['11'], RR_REGNUM: '1110000101', CONTRAST_DATE: '1110410', CONTRAST_TIME: '1000', CONTRAST_RESULT: '01', CREUSRID: 'BLD01', UPDUSRID: 'BLD01' },
+    { CONTRAST_SEQ: '2', FIRST_REG: REGISTER_FIRST_REG['11'], RR_REGNUM: '1110000101', CONTRAST_DATE: '1110502', CONTRAST_TIME: '1430', CONTRAST_RESULT: '', CREUSRID: 'BLD01', UPDUSRID: '' },
   ];
 }
 
@@ -505,15 +526,15 @@ function item(seq: string, firstReg: string, name: string, unit: string, fields:
 /** Parallel-review items; the photo of the first lies in the `/parallel/` area. */
 export function sampleParallelItems(): ParallelItem[] {
   return [
-    item('5001', '1110000101', '消防設備', '消防局', {
+    item('5001', REGISTER_FIRST_REG['11'], '消防設備', '消防局', {
       EXAM_STATUS: '001',
       EXAM_WORD: '審查中',
       EXAM_PHOTO: 'fire-check.jpg',
       EXAM_UP_DATE: '2023/03/06 10:12:00',
       EXAM_OP_USER: 'BLD01',
     }),
-    item('5002', '1110000101', '交通影響評估', '交通局', { COMP_DATE: '1120401', EXAM_STATUS: '005' }),
-    item('5003', '1110000101', '環境影響評估', '環保局'),
-    item('5004', '1120000505', '水土保持', '水利局', { EXAM_STATUS: '002' }),
+    item('5002', REGISTER_FIRST_REG['11'], '交通影響評估', '交通局', { COMP_DATE: '1120401', EXAM_STATUS: '005' }),
+    item('5003', REGISTER_FIRST_REG['11'], '環境影響評估', '環保局'),
+    item('5004', REGISTER_FIRST_REG['31'], '水土保持', '水利局', { EXAM_STATUS: '002' }),
   ];
 }

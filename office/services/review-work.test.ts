@@ -48,4 +48,13 @@ describe('review-work stand-in', () => {
     expect(regTypes((await call('page8-1V411.jsp', allCriteria({ ROAD_NO1: '12', ROAD_CHECK: 'Y' }))).body)).toEqual(['11', '31']);
     expect(regTypes((await call('page8-1V411.jsp', allCriteria({ ITEM_NAME: '消防' }))).body)).toEqual(['11']);
   });
+
+  it('the staff item list gives the register items with the applicants\' saves and staff data first, then the staff-only ones', async () => {
+    const state = { ...initialState(), parallelSaves: { PR0101001: { SCHEDULE_MEMO: '申請人說明' } } };
+    await call('page-12-report-save.jsp', { FLAG: 'EXAM_STATUS', PARALLEL_SEQ: 'PR0101002', EXAM_STATUS: '003', EXAM_OP_USER: 'CON01' }, state);
+    const rows = (await call('page-1-report.jsp', { s_FIRST_REG: 'FR1120000101' }, state)).body as Record<string, string>[];
+    expect(rows.map((row) => row.PARALLEL_SEQ)).toEqual(['PR0101000', 'PR0101001', 'PR0101002', '5001', '5002', '5003']);
+    expect(rows[1]?.SCHEDULE_MEMO).toBe('申請人說明');
+    expect(rows[2]).toMatchObject({ EXAM_STATUS: '003', EXAM_OP_USER: 'CON01' });
+  });
 });

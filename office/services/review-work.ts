@@ -5,11 +5,14 @@
  * data of parallel-review items. Every call that names the acting account
  * (`UserID`, `CREUSRID`, `UPDUSRID`, `EXAM_OP_USER`) must name a sample staff
  * member, else it is refused with `exeStatus` "N" and a `msg`. What the app
- * stores is kept in `reviewWork` and shows in the next list.
+ * stores is kept in `reviewWork` and shows in the next list. The parallel-review
+ * list gives a case's items of the applicants' register (with what applicants
+ * saved on them) first, then the staff-only items of the sample staff cases.
  */
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PARALLEL_REVIEW_ITEMS, parallelItemsOf } from '../data/parallel-review-items.ts';
 import { SAMPLE_STAFF } from '../data/shell-accounts.ts';
 import {
   ASSIGNED_CASES,
@@ -48,7 +51,10 @@ interface ReviewWorkState {
   files: Record<string, StoredFile>;
   comparisons: ComparisonRecord[];
   nextContrastSeq: number;
+  /** Staff-only items of the sample staff cases. */
   parallelItems: ParallelItem[];
+  /** The review data staff gave the items the applicants' register keeps, by `PARALLEL_SEQ`. */
+  registerReview: Record<string, Partial<ParallelItem>>;
   /** Uploaded photos of parallel-review items, by file name. */
   parallelPhotos: Record<string, StoredFile & { FIRST_REG: string; PARALLEL_SEQ: string; UserID: string }>;
   /** Every save of an item's review data, in the order it arrived. */
@@ -77,6 +83,7 @@ export function initialState(): OfficeState {
     comparisons: sampleComparisons(),
     nextContrastSeq: 3,
     parallelItems: sampleParallelItems(),
+    registerReview: {},
     parallelPhotos: {},
     parallelSaves: [],
   };
@@ -95,6 +102,30 @@ function refuseUnknown(request: OfficeRequest, field: string): ServiceAnswer | u
 
 function assignedTo(account: string) {
   return (ASSIGNED_CASES[account] ?? []).map(caseByRegNum).filter((c) => c !== undefined);
+}
+
+type ReviewData = Pick<ParallelItem, 'EXAM_STATUS' | 'EXAM_WORD' | 'EXAM_PHOTO' | 'EXAM_UP_DATE' | 'EXAM_OP_USER'>;
+
+/**
+ * The review data of an item, wherever it is kept: a staff-only item holds its
+ * own; an item of the applicants' register gets an entry beside it.
+ */
+function reviewDataOf(state: OfficeState, seq: string, firstReg?: string): { FIRST_REG: string; PARALLEL_SEQ: string; data: Partial<ReviewData> } | undefined {
+  const w = work(state);
+  const own = w.parallelItems.find((i) => i.PARALLEL_SEQ === seq && (firstReg === undefined || i.FIRST_REG === firstReg));
+  if (own) return { FIRST_REG: own.FIRST_REG, PARALLEL_SEQ: seq, data: own };
+  for (const [caseFirstReg, rows] of Object.entries(PARALLEL_REVIEW_ITEMS)) {
+    if (firstReg !== undefined && caseFirstReg !== firstReg) continue;
+    if (!rows.some((row) => row.PARALLEL_SEQ === seq)) continue;
+    w.registerReview[seq] ??= {};
+    return { FIRST_REG: caseFirstReg, PARALLEL_SEQ: seq, data: w.registerReview[seq] };
+  }
+  return undefined;
+}
+
+/** What the applicants saved on their items (the applicant stand-in's state), by `PARALLEL_SEQ`. */
+function applicantSaves(state: OfficeState): Record<string, Record<string, string>> {
+  return (state.parallelSaves as Record<string, Record<string, string>> | undefined) ?? {};
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -244,7 +275,13 @@ export const services: ServiceModule['services'] = {
 
   'page-1-report.jsp': (request, state) => {
     const firstReg = request.query.s_FIRST_REG ?? '';
-    return json(work(state).parallelItems.filter((i) => i.FIRST_REG === firstReg));
+    const w = work(state);
+    const saves = applicantSaves(state);
+    const register = parallelItemsOf(firstReg).map((row) => {
+      const seq = row.PARALLEL_SEQ ?? '';
+      return { ...row, ...(saves[seq] ?? {}), ...(w.registerReview[seq] ?? {}) };
+    });
+    return json([...register, ...w.parallelItems.filter((i) => i.FIRST_REG === firstReg)]);
   },
 
   'page-12-report-save.jsp': (request, state) => {
@@ -252,8 +289,9 @@ export const services: ServiceModule['services'] = {
     if (refused) return refused;
     const q = request.query;
     const w = work(state);
-    const found = w.parallelItems.find((i) => i.PARALLEL_SEQ === q.PARALLEL_SEQ);
-    if (!found) return reply('N', '查無此平行分會項目');
+    const item = reviewDataOf(state, q.PARALLEL_SEQ ?? '');
+    if (!item) return reply('N', '查無此平行分會項目');
+    const found = item.data;
     if (q.FLAG === 'EXAM_STATUS') {
       if (q.EXAM_STATUS === undefined || !['', '001', '002', '003', '004', '005'].includes(q.EXAM_STATUS)) return reply('N', '進度狀態不正確');
       found.EXAM_STATUS = q.EXAM_STATUS;
@@ -265,7 +303,7 @@ export const services: ServiceModule['services'] = {
     }
     found.EXAM_UP_DATE = now();
     found.EXAM_OP_USER = q.EXAM_OP_USER ?? '';
-    w.parallelSaves.push({ PARALLEL_SEQ: found.PARALLEL_SEQ, FLAG: q.FLAG, value: q[q.FLAG] ?? '', EXAM_OP_USER: found.EXAM_OP_USER });
+    w.parallelSaves.push({ PARALLEL_SEQ: item.PARALLEL_SEQ, FLAG: q.FLAG, value: q[q.FLAG] ?? '', EXAM_OP_USER: q.EXAM_OP_USER ?? '' });
     return reply('Y', '');
   },
 
@@ -274,17 +312,18 @@ export const services: ServiceModule['services'] = {
     if (refused) return refused;
     const q = request.query;
     const w = work(state);
-    const found = w.parallelItems.find((i) => i.PARALLEL_SEQ === q.PARALLEL_SEQ && i.FIRST_REG === q.FIRST_REG);
-    if (!found) return reply('N', '查無此平行分會項目');
+    const item = reviewDataOf(state, q.PARALLEL_SEQ ?? '', q.FIRST_REG ?? '');
+    if (!item) return reply('N', '查無此平行分會項目');
+    const found = item.data;
     const upload = request.files.find((f) => f.field === 'file');
     if (!upload || upload.size === 0) return reply('N', '沒有照片');
-    const name = `${found.PARALLEL_SEQ}-${Date.now().toString(36)}-${baseName(upload.filename)}`;
+    const name = `${item.PARALLEL_SEQ}-${Date.now().toString(36)}-${baseName(upload.filename)}`;
     w.parallelPhotos[name] = {
       type: upload.type,
       size: upload.size,
       data: Buffer.from(upload.data).toString('base64'),
-      FIRST_REG: found.FIRST_REG,
-      PARALLEL_SEQ: found.PARALLEL_SEQ,
+      FIRST_REG: item.FIRST_REG,
+      PARALLEL_SEQ: item.PARALLEL_SEQ,
       UserID: q.UserID ?? '',
     };
     found.EXAM_PHOTO = name;

@@ -3,9 +3,9 @@ import { expect, test } from './fixtures.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
 
 /** The first sample case, as a tap in the results leaves it. */
-async function chooseCase(page: Page, yy = '111', no = '0000101'): Promise<void> {
+async function chooseCase(page: Page, yy = '111', no = '0000101', firstReg = 'FR1120000101'): Promise<void> {
   await loginAsStaff(page, '1');
-  await seedKeys(page, { regnumber_yy: yy, regnumber_no: no, ls_8_FIRST_REG: `${yy}${no}` });
+  await seedKeys(page, { regnumber_yy: yy, regnumber_no: no, ls_8_FIRST_REG: firstReg });
 }
 
 const NBSP = '\u00a0';
@@ -162,31 +162,38 @@ test.describe('case detail tabs', () => {
 });
 
 test.describe('parallel-review items', () => {
-  test('the view shows the items read-only with the due date and status text; openphto opens the parallel area', async ({ page, office }) => {
+  test('the view shows the register\'s items and the staff ones read-only, with the due date and status text; openphto opens the parallel area', async ({ page, office }) => {
     await chooseCase(page);
     await page.goto('/page-8-2-report.html');
     const details = page.locator('#parallel_items .parallel-item-details');
-    await expect(details).toHaveCount(3);
-    await expect(page.locator('#parallel_items .parallel-item-title')).toHaveText(['1消防設備(消防局)', '2交通影響評估(交通局)', '3環境影響評估(環保局)']);
-    await expect(details.nth(0)).toContainText('預計辦理日期：1120630');
-    await expect(details.nth(0)).toContainText('進度狀態：承辦中');
-    await expect(details.nth(2)).toContainText('進度狀態：進度說明：');
+    await expect(details).toHaveCount(6);
+    await expect(page.locator('#parallel_items .parallel-item-title')).toHaveText([
+      '1()',
+      '2消防安全設備審查(消防局)',
+      '3交通影響評估(交通局)',
+      '4消防設備(消防局)',
+      '5交通影響評估(交通局)',
+      '6環境影響評估(環保局)',
+    ]);
+    await expect(details.nth(3)).toContainText('預計辦理日期：1120630');
+    await expect(details.nth(3)).toContainText('進度狀態：承辦中');
+    await expect(details.nth(5)).toContainText('進度狀態：進度說明：');
     await expect(page.locator('#parallel_items select, #parallel_items input')).toHaveCount(0);
-    await expect(details.nth(1).getByRole('button', { name: '開啟上傳照片' })).toHaveCount(0);
-    await details.nth(0).getByRole('button', { name: '開啟上傳照片' }).click();
+    await expect(details.nth(4).getByRole('button', { name: '開啟上傳照片' })).toHaveCount(0);
+    await details.nth(3).getByRole('button', { name: '開啟上傳照片' }).click();
     await expect(page).toHaveURL(`${office.url}parallel/fire-check.jpg`);
   });
 
   test('edit: status and words save themselves in order; a refusal shows its message', async ({ page, office }) => {
     const staff = await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await page.goto('/page-12-report.html');
     const status = page.getByRole('combobox', { name: '消防設備 進度狀態' });
     await expect(status).toHaveValue('001');
     await expect(page.getByRole('combobox', { name: '環境影響評估 進度狀態' })).toHaveValue('');
     await expect(page.locator('#parallel_items')).not.toContainText('預計辦理日期');
 
-    await office.answer({ service: 'page-12-report-save.jsp', body: [{ exeStatus: 'Y', msg: '' }], delayMs: 400, times: 1 });
+    await office.answer({ service: 'page-12-report-save.jsp', body: [{ exeStatus: 'Y', msg: '' }], delayMs: 2000, times: 1 });
     await status.selectOption('003');
     await status.selectOption('004');
     await status.selectOption('');
@@ -200,6 +207,13 @@ test.describe('parallel-review items', () => {
     const item = (await office.state<{ reviewWork: { parallelItems: { EXAM_STATUS: string }[] } }>()).reviewWork.parallelItems[0];
     expect(item?.EXAM_STATUS).toBe('');
 
+    // An item of the applicants' register takes staff review data too, and shows it on the next list.
+    await page.getByRole('combobox', { name: '消防安全設備審查 進度狀態' }).selectOption('002');
+    await expect.poll(async () => (await office.requests('page-12-report-save.jsp')).length).toBe(4);
+    await page.reload();
+    await expect(page.getByRole('combobox', { name: '消防安全設備審查 進度狀態' })).toHaveValue('002');
+    await expect(page.locator('#parallel_items .parallel-item-details').nth(1)).toContainText(`最近一次更新者：${staff.account}`);
+
     await office.answer({ service: 'page-12-report-save.jsp', body: [{ exeStatus: 'N', msg: '已結案不可修改' }] });
     await status.selectOption('005');
     await expect(page.getByRole('alertdialog')).toContainText('已結案不可修改');
@@ -208,22 +222,22 @@ test.describe('parallel-review items', () => {
 
   test('edit: a photo goes to the item picked, as multipart with its fields, and shows after the reload', async ({ page, office }) => {
     const staff = await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await page.goto('/page-12-report.html');
-    const third = page.locator('#parallel_items .parallel-item-details').nth(2);
+    const third = page.locator('#parallel_items .parallel-item-details').nth(5);
     const chooser = page.waitForEvent('filechooser');
     await third.getByRole('button', { name: '選取照片' }).click();
     await (await chooser).setFiles('tests/e2e/files/site-photo.jpg');
     await expect(page.getByRole('alertdialog')).toContainText('照片上傳成功!!');
-    await expect(page.locator('#parallel_items .parallel-item-details').nth(2).getByRole('button', { name: '開啟上傳照片' })).toBeVisible();
+    await expect(page.locator('#parallel_items .parallel-item-details').nth(5).getByRole('button', { name: '開啟上傳照片' })).toBeVisible();
     const [upload] = await office.requests('page-12-report-uploadImage.jsp');
-    expect(upload?.query).toEqual({ FIRST_REG: '1110000101', UserID: staff.account, PARALLEL_SEQ: '5003' });
+    expect(upload?.query).toEqual({ FIRST_REG: 'FR1120000101', UserID: staff.account, PARALLEL_SEQ: '5003' });
     expect(upload?.form).toEqual({ value1: 'test', value2: 'param' });
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'file', filename: 'site-photo.jpg', type: 'image/jpeg' })]);
     expect(await page.evaluate(() => localStorage.getItem('ls_12_PARALLEL_SEQ'))).toBe('5003');
 
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await page.locator('#parallel_items .parallel-item-details').nth(2).getByRole('button', { name: '開啟上傳照片' }).click();
+    await page.locator('#parallel_items .parallel-item-details').nth(5).getByRole('button', { name: '開啟上傳照片' }).click();
     await expect(page).toHaveURL(new RegExp(`^${office.url}parallel/5003-`));
     const photo = await page.request.get(page.url());
     expect(photo.headers()['content-type']).toBe('image/jpeg');
@@ -231,7 +245,7 @@ test.describe('parallel-review items', () => {
 
   test('edit: a refused upload says so and stays; a failed list raises the untitled alerts', async ({ page, office }) => {
     await loginAsStaff(page, '1');
-    await seedKeys(page, { ls_12_FIRST_REG: '1110000101' });
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
     await office.answer({ service: 'page-12-report-uploadImage.jsp', body: [{ exeStatus: 'N', msg: '檔案過大' }] });
     await page.goto('/page-12-report.html');
     const chooser = page.waitForEvent('filechooser');

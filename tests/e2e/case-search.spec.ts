@@ -60,6 +60,16 @@ test.describe('case search and results', () => {
     await expect(page.locator('#ROAD_NO1')).toHaveValue('123');
   });
 
+  test('without a staff login the form opens the login, still marking the next results as a new search', async ({ page, office }) => {
+    await seedKeys(page, { page8_check: '1' });
+    await page.goto('/page-8.html');
+    await expect(page).toHaveURL(/setup-2\.html$/);
+    expect(await page.evaluate(() => localStorage.getItem('page8_check'))).toBe('0');
+    await page.goto('/page-12-3.html');
+    await expect(page).toHaveURL(/setup-2\.html$/);
+    expect(await office.requests('page-12-3V411.jsp')).toHaveLength(0);
+  });
+
   test('an empty form is refused, the fuzzy box alone does not count', async ({ page, office }) => {
     await loginAsStaff(page, '1');
     await page.goto('/page-8.html');
@@ -113,7 +123,7 @@ test.describe('case search and results', () => {
     expect(await page.evaluate(() => ['regnumber_yy', 'regnumber_no', 'ls_8_FIRST_REG'].map((k) => localStorage.getItem(k)))).toEqual([
       '111',
       '0000202',
-      '1110000202',
+      'FR1110000303',
     ]);
     await page.getByRole('button', { name: '回上一頁' }).click();
     await expect(page).toHaveURL(/page-8-1\.html$/);

@@ -4,7 +4,7 @@ import { loginAsStaff, seedKeys } from './session.ts';
 
 /** The first assigned case of BLD01, as a tap on the list leaves it. */
 async function chooseCase(page: Page): Promise<void> {
-  await seedKeys(page, { ls_12_FIRST_REG: '1110000101', ls_12_RR_REGNUM: '1110000101' });
+  await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101', ls_12_RR_REGNUM: '1110000101' });
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -32,7 +32,7 @@ test.describe('drawing-comparison records', () => {
     await expect(rows.nth(1)).toHaveClass(/shaded/);
     await expect(rows.nth(0)).not.toHaveClass(/shaded/);
     await expect(page.getByRole('button', { name: '對圖資訊' })).toHaveAttribute('aria-current', 'page');
-    expect((await office.requests('page-12-contrast.jsp'))[0]?.query).toEqual({ FIRST_REG: '1110000101' });
+    expect((await office.requests('page-12-contrast.jsp'))[0]?.query).toEqual({ FIRST_REG: 'FR1120000101' });
 
     await rows.nth(1).getByRole('button', { name: '編輯' }).click();
     await expect(page).toHaveURL(/page-12-contrast-update\.html$/);
@@ -76,7 +76,7 @@ test.describe('drawing-comparison records', () => {
       CONTRAST_DATE: date,
       CONTRAST_TIME: '0930',
       RR_REGNUM: '1110000101',
-      FIRST_REG: '1110000101',
+      FIRST_REG: 'FR1120000101',
       PUSH: 'Y',
       CREUSRID: staff.account,
     });
@@ -118,7 +118,7 @@ test.describe('drawing-comparison records', () => {
       CONTRAST_DATE: '',
       CONTRAST_TIME: '',
       RR_REGNUM: '1110000101',
-      FIRST_REG: '1110000101',
+      FIRST_REG: 'FR1120000101',
       CONTRAST_SEQ: '2',
       PUSH: 'Y',
       UPDUSRID: staff.account,

@@ -35,7 +35,7 @@ test.describe('assigned cases', () => {
     const stored = await page.evaluate(() =>
       ['ls_12_RR_REGNUM', 'ls_12_RR_BUILDNAME', 'ls_12_RR_BUILDADDR', 'ls_12_FIRST_REG', 'ls_12_RR_SURVEYNAME'].map((k) => localStorage.getItem(k)),
     );
-    expect(stored).toEqual(['1110000202', '大成營造', '晴川段7-2地號', '1110000202', '林監造']);
+    expect(stored).toEqual(['1110000202', '大成營造', '晴川段7-2地號', 'FR1110000303', '林監造']);
   });
 
   test('another account sees its own cases; rows that are no case show the no-data line and are not counted', async ({ page, office }) => {
