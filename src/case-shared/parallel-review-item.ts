@@ -6,7 +6,7 @@
  */
 
 import { showAlert } from '../platform/dialogs.ts';
-import { fieldText, type ServiceRow } from '../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow } from '../platform/office.ts';
 import { registerPendingWork } from '../platform/web-view.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
 
@@ -128,7 +128,7 @@ export function dataLine(label: string, value: string): HTMLElement {
 /** A save's reply: the `msg` of every row whose `exeStatus` is "N", each in an untitled alert; success shows nothing. */
 export function showSaveRefusals(rows: readonly ServiceRow[]): void {
   for (const row of rows) {
-    if (fieldText(row, 'exeStatus') === 'N') void showAlert(fieldText(row, 'msg'));
+    if (fieldText(row, 'exeStatus') === 'N') void showAlert(fieldAsSent(row, 'msg'));
   }
 }
 

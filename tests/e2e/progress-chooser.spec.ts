@@ -46,7 +46,8 @@ test.describe('followed-case chooser', () => {
     await warning.getByRole('button', { name: 'OK' }).click();
 
     await box(page, '112-0000707').click();
-    await expect(warning).toContainText('不可追蹤');
+    // An alert is a text sink: the message shows exactly as the office sent it.
+    await expect(warning).toContainText('<b>不可追蹤</b>');
     await expect(box(page, '112-0000707')).not.toBeChecked();
   });
 

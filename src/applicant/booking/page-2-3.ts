@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, serviceGet } from '../../platform/office.ts';
 import { getText } from '../../platform/key-value-store.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { KEY } from '../../shell/session.ts';
@@ -59,10 +59,10 @@ async function sendData(): Promise<void> {
   for (const row of rows) {
     if (fieldText(row, 'exeStatus') === 'Y') {
       clearSlot();
-      void showAlert(fieldText(row, 'msg'), BOOKED_TITLE);
+      void showAlert(fieldAsSent(row, 'msg'), BOOKED_TITLE);
       void openScreen('page-2');
       return new Promise(() => undefined);
     }
-    void showAlert(fieldText(row, 'msg'), WARNING_TITLE);
+    void showAlert(fieldAsSent(row, 'msg'), WARNING_TITLE);
   }
 }

@@ -6,7 +6,7 @@
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
 import { sanitizeText } from '../../platform/sanitizer.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
@@ -73,6 +73,6 @@ async function check(kind: Check, yy: string, no: string): Promise<void> {
       void openScreen(kind.next);
       return new Promise(() => undefined);
     }
-    void showAlert(fieldText(row, 'msg'), WARNING_TITLE);
+    void showAlert(fieldAsSent(row, 'msg'), WARNING_TITLE);
   }
 }

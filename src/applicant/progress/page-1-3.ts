@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import type { ListEntry } from '../../ui/list.ts';
@@ -65,7 +65,7 @@ async function checkcase(registrationNumber: string, box: HTMLInputElement): Pro
       pendingCase = '';
     } else {
       box.checked = !following;
-      void showAlert(fieldText(row, 'msg'), WARNING_TITLE);
+      void showAlert(fieldAsSent(row, 'msg'), WARNING_TITLE);
     }
   }
 }

@@ -6,7 +6,7 @@
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
 import { showAlert, showPlainAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
@@ -58,6 +58,6 @@ async function savereg(): Promise<void> {
       await openScreen('page-1-4');
       return;
     }
-    await showAlert(fieldText(row, 'msg'), WARNING_TITLE);
+    await showAlert(fieldAsSent(row, 'msg'), WARNING_TITLE);
   }
 }

@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
@@ -75,5 +75,5 @@ async function sendDate(): Promise<void> {
     await showFailureAlerts(error, undefined);
     return;
   }
-  for (const row of answer) void showAlert(fieldText(row, 'msg'));
+  for (const row of answer) void showAlert(fieldAsSent(row, 'msg'));
 }

@@ -16,7 +16,7 @@ import {
   readParallelReviewItem,
 } from '../../case-shared/parallel-review-item.ts';
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/office.ts';
 import { openAddress } from '../../platform/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
@@ -223,7 +223,7 @@ async function sendCaseRequest(service: string, query: Record<string, string>): 
     void showFailureAlerts(error, undefined);
     return;
   }
-  for (const row of rows) void showAlert(fieldText(row, 'msg'));
+  for (const row of rows) void showAlert(fieldAsSent(row, 'msg'));
 }
 
 function askReview(): Promise<void> {

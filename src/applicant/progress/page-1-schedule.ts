@@ -4,7 +4,7 @@
  */
 
 import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
@@ -53,5 +53,5 @@ async function book(): Promise<void> {
     await showFailureAlerts(error, undefined);
     return;
   }
-  for (const row of rows) void showAlert(fieldText(row, 'msg'));
+  for (const row of rows) void showAlert(fieldAsSent(row, 'msg'));
 }

@@ -7,7 +7,7 @@
 import { stageStripAndBar, stageStripFieldsOf } from '../../case-shared/review-stage-strip.ts';
 import { StageInfoPopup } from '../../case-shared/stage-info-popup.ts';
 import { showAlert, showConfirm } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
@@ -85,6 +85,6 @@ async function delcase(registrationNumber: string): Promise<void> {
       void openScreen('page-1');
       return;
     }
-    void showAlert(fieldText(row, 'msg'), WARNING_TITLE);
+    void showAlert(fieldAsSent(row, 'msg'), WARNING_TITLE);
   }
 }

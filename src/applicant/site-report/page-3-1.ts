@@ -8,7 +8,7 @@ import './site-report.css';
 import { pickAndSendPhoto } from '../../case-shared/photo-transfer.ts';
 import { showAlert } from '../../platform/dialogs.ts';
 import { getText } from '../../platform/key-value-store.ts';
-import { fieldText, type ServiceRow, serverBase, serviceGet } from '../../platform/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serverBase, serviceGet } from '../../platform/office.ts';
 import { sanitizeText } from '../../platform/sanitizer.ts';
 import { SITE_REPORT_TIMEOUT_MS } from '../../platform/settings.ts';
 import { guardButton } from '../../ui/button-guard.ts';
@@ -182,7 +182,7 @@ async function DeleteImage(name: string): Promise<void> {
   let deleted = false;
   for (const row of rows) {
     const done = fieldText(row, 'exeStatus') === 'Y';
-    void showAlert(fieldText(row, 'msg'), done ? INFO_TITLE : WARNING_TITLE);
+    void showAlert(fieldAsSent(row, 'msg'), done ? INFO_TITLE : WARNING_TITLE);
     deleted ||= done;
   }
   if (deleted) void showData();
