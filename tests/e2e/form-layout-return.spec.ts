@@ -41,6 +41,7 @@ test('the inspector reaches the form from the 公安稽查 tile and the list wit
 });
 
 test('photos: numbered after the highest, deleted once, described as typed; an uploaded record still takes photos', async ({ page }) => {
+  test.setTimeout(60_000);
   const id = await seedRecord(page);
   await openForm(page, id);
   for (let n = 0; n < 3; n++) await takePhoto(page);

@@ -257,33 +257,15 @@ function extensionBlock(info: CaseExtensionInfo): HTMLElement {
   heading.className = 'section-title';
   heading.textContent = '展延資訊';
 
+  const count = extensionField('EXTENSION_COUNT', info.count);
+  count.size = 2;
   const countLine = document.createElement('div');
   countLine.className = 'parallel-extension-count';
-  const countLabel = document.createElement('label');
-  countLabel.htmlFor = 'EXTENSION_COUNT';
-  countLabel.textContent = '展延次數';
-  const count = document.createElement('input');
-  count.type = 'text';
-  count.id = 'EXTENSION_COUNT';
-  count.className = 'form-control';
-  count.size = 2;
-  count.value = info.count;
-  const before = document.createElement('span');
-  before.textContent = '第';
-  const after = document.createElement('span');
-  after.textContent = '次';
-  countLine.append(countLabel, before, count, after);
-
-  const dateLabel = document.createElement('label');
-  dateLabel.htmlFor = 'NOTICE_DATE';
-  dateLabel.className = 'form-label';
-  dateLabel.textContent = '接獲本局第一次通知補正公文日期';
-  const noticeDate = document.createElement('input');
-  noticeDate.type = 'text';
-  noticeDate.id = 'NOTICE_DATE';
-  noticeDate.className = 'form-control';
-  noticeDate.value = info.noticeDate;
+  countLine.append(labelFor(count, '展延次數'), textSpan('第'), count, textSpan('次'));
+  const noticeDate = extensionField('NOTICE_DATE', info.noticeDate);
   noticeDate.disabled = info.officeCount !== '0';
+  const dateLabel = labelFor(noticeDate, '接獲本局第一次通知補正公文日期');
+  dateLabel.className = 'form-label';
 
   const send = requestButton('我要展延', 'btnExtension', async () => {
     if (count.value === '') {
@@ -299,4 +281,26 @@ function extensionBlock(info: CaseExtensionInfo): HTMLElement {
   });
   block.append(heading, countLine, dateLabel, noticeDate, send);
   return block;
+}
+
+function extensionField(id: string, value: string): HTMLInputElement {
+  const input = document.createElement('input');
+  input.type = 'text';
+  input.id = id;
+  input.className = 'form-control';
+  input.value = value;
+  return input;
+}
+
+function labelFor(control: HTMLElement, text: string): HTMLLabelElement {
+  const label = document.createElement('label');
+  label.htmlFor = control.id;
+  label.textContent = text;
+  return label;
+}
+
+function textSpan(text: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
 }

@@ -6,17 +6,10 @@
  * record's column list, so a name outside it fails at start-up.
  */
 
-import { recordColumn, SECTION_ROWS } from '../records/columns.ts';
+import { recordColumn, recordColumns, rowColumns, SECTION_ROWS } from '../records/columns.ts';
 
-function plain(...names: string[]): string[] {
-  return names.map(recordColumn);
-}
-
-function perRow(...bases: string[]): string[] {
-  const names: string[] = [];
-  for (let k = 1; k <= SECTION_ROWS; k++) for (const base of bases) names.push(recordColumn(`${base}_${k}`));
-  return names;
-}
+const plain = recordColumns;
+const perRow = rowColumns;
 
 export const LOAD_COLUMNS: readonly string[] = [
   ...plain('cb_public_safety', 'cb_business_activ', 'cb_education', 'cb_social', 'cb_health', 'cb_tourism', 'cb_dedicate', 'cb_other', 'tb_other'),

@@ -95,6 +95,18 @@ export function recordColumn(name: string): string {
   return name;
 }
 
+/** The given names, each checked as a record column. */
+export function recordColumns(...names: readonly string[]): string[] {
+  return names.map(recordColumn);
+}
+
+/** The columns of rows 1 to 10, row by row, each row's bases in the given order. */
+export function rowColumns(...bases: readonly string[]): string[] {
+  const names: string[] = [];
+  for (let k = 1; k <= SECTION_ROWS; k++) for (const base of bases) names.push(recordColumn(`${base}_${k}`));
+  return names;
+}
+
 /** A column of a section row, e.g. `sectionColumn('tb_indoor_note', 3)` is `tb_indoor_note_3`. */
 export function sectionColumn(base: string, row: number): string {
   return recordColumn(`${base}_${row}`);
