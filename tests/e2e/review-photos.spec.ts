@@ -128,6 +128,23 @@ test.describe('review photos', () => {
     await expect(page.locator('#memo2')).toHaveValue('');
   });
 
+  test('in the field without a connection the screen opens from the cache and a failed upload says so', async ({ page, context }) => {
+    const alerts = plainAlerts(page);
+    await openCase(page, '1110000202');
+    await expect(page.locator('#photo_slots > figure')).toHaveCount(2);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#case_header')).toContainText('掛號號碼1110000202');
+    await expect(page.getByRole('alertdialog', { name: '錯誤!!' }).first()).toContainText('0');
+    for (let n = 0; n < 2; n++) await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '拍照' }).click();
+    await (await chooser).setFiles('tests/e2e/files/site-photo.jpg');
+    await expect.poll(() => alerts).toEqual(['照片上傳失敗!!']);
+    await context.setOffline(false);
+  });
+
   test('a memo save without a connection says so and the typed memo stays', async ({ page, context }) => {
     await openCase(page, '1110000202');
     await expect(page.locator('#memo1')).toBeVisible();
