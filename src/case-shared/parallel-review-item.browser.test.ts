@@ -63,7 +63,7 @@ describe('saver of one control', () => {
       { title: '訊息', message: '503' },
       { title: '訊息', message: 'Service Unavailable' },
       { title: '訊息', message: '日期錯誤' },
-      { title: '訊息', message: '二' },
+      { title: '訊息', message: '<b>二</b>' },
     ]);
   });
 });

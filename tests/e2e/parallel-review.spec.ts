@@ -111,7 +111,7 @@ test.describe('parallel-review list of the applicant', () => {
     await office.answer({ service: 'page-1-report-saveV510.jsp', body: [{ exeStatus: 'N', msg: '日期<b>格式</b>錯誤' }, { exeStatus: 'Y', msg: '不顯示' }], times: 1 });
     await field(page, 3, '*第1次送審日期').fill('abc');
     await field(page, 3, '*第1次送審日期').blur();
-    expect(await takeAlerts(page, 1)).toEqual([['訊息', '日期格式錯誤']]);
+    expect(await takeAlerts(page, 1)).toEqual([['訊息', '日期<b>格式</b>錯誤']]);
     await expect(field(page, 3, '*第1次送審日期')).toHaveValue('abc');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
