@@ -9,6 +9,7 @@ import { showAlert } from '../platform/dialogs.ts';
 import { fieldAsSent, fieldText, type ServiceRow } from '../platform/office.ts';
 import { registerPendingWork } from '../platform/web-view.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
+import { appendColumnHeads } from '../ui/table.ts';
 
 export const PARALLEL_REVIEW_FIELDS = [
   'REGNUM',
@@ -78,13 +79,7 @@ export const ITEM_TABLE_HEADS = ['序號', '平行分會項目(平行分會單�
 export function itemTable(): { table: HTMLTableElement; body: HTMLTableSectionElement } {
   const table = document.createElement('table');
   table.className = 'parallel-items';
-  const head = table.createTHead().insertRow();
-  for (const text of ITEM_TABLE_HEADS) {
-    const cell = document.createElement('th');
-    cell.scope = 'col';
-    cell.textContent = text;
-    head.append(cell);
-  }
+  appendColumnHeads(table.createTHead().insertRow(), ITEM_TABLE_HEADS);
   return { table, body: table.createTBody() };
 }
 

@@ -16,6 +16,7 @@ import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { appendColumnHeads } from '../../ui/table.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { digitsOnly, lastSelfCheck, NUMBER_DIGITS, saveParameters, type SelfCheckInput, selfCheckProblem, YEAR_DIGITS } from './self-check.ts';
 import { ANSWERS, type CheckItem, LICENCE_KINDS, NONE_CODE, type SelfCheckStage, STAGES, type StageStep } from './stages.ts';
@@ -181,12 +182,7 @@ function licenceFields(): HTMLFieldSetElement {
 
 function itemTable(stage: SelfCheckStage): HTMLTableElement {
   const table = element('table', 'check-items');
-  const head = table.createTHead().insertRow();
-  for (const text of stage.heads) {
-    const cell = element('th', undefined, text);
-    cell.scope = 'col';
-    head.append(cell);
-  }
+  appendColumnHeads(table.createTHead().insertRow(), stage.heads);
   const body = table.createTBody();
   stage.items.forEach((item, index) => {
     const row = body.insertRow();

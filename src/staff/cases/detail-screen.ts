@@ -12,6 +12,7 @@ import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { appendColumnHeads } from '../../ui/table.ts';
 import { pushAttachment } from './push-attachment.ts';
 import { ATTACHMENT_KIND, DETAIL_TABS, type DetailTab, LOT_CELLS, LOT_HEADS, PUSH_CONTENT_LABEL, type SheetLine } from './case-details.ts';
 import { CASE_TITLE, type CaseDetailScreen, caseDetailTabBar } from './case-detail-tab-bar.ts';
@@ -73,13 +74,7 @@ function sheet(lines: readonly SheetLine[], row: ServiceRow | undefined): HTMLTa
 function lotTable(): { table: HTMLTableElement; add(row: ServiceRow): void } {
   const table = document.createElement('table');
   table.className = 'cases-table cases-lots';
-  const head = table.createTHead().insertRow();
-  for (const text of LOT_HEADS) {
-    const cell = document.createElement('th');
-    cell.scope = 'col';
-    cell.textContent = text;
-    head.append(cell);
-  }
+  appendColumnHeads(table.createTHead().insertRow(), LOT_HEADS);
   const body = table.createTBody();
   return {
     table,

@@ -12,6 +12,7 @@ import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { button } from '../../ui/form-controls.ts';
 import { showLoading } from '../../ui/loading.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { appendColumnHeads } from '../../ui/table.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { CONTRAST_SEQ_KEY } from './contrast.ts';
 import { REVIEW_TITLE, reviewCase, reviewCaseTabBar } from './review-case.ts';
@@ -45,13 +46,7 @@ function recordTable(rows: readonly ServiceRow[]): HTMLTableElement {
   addCell.colSpan = 3;
   addCell.style.textAlign = 'right';
   addCell.append(button({ label: '新增', kind: 'primary', id: 'contrast_add', onClick: () => void openScreen('page-12-contrast-insert') }));
-  const titles = head.insertRow();
-  for (const text of ['對圖日期', '對圖結果', '功能']) {
-    const cell = document.createElement('th');
-    cell.scope = 'col';
-    cell.textContent = text;
-    titles.append(cell);
-  }
+  appendColumnHeads(head.insertRow(), ['對圖日期', '對圖結果', '功能']);
   const body = table.createTBody();
   rows.forEach((row, index) => {
     const line = body.insertRow();
