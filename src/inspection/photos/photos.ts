@@ -5,6 +5,7 @@
  * `PUBCHKO_IMAGE`.
  */
 
+import './photos.css';
 import { pickPhotoBase64 } from '../../platform/camera.ts';
 import { showAlert } from '../../platform/dialogs.ts';
 import type { SqlDatabase } from '../../platform/sql-database.ts';
