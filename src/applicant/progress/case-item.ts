@@ -5,6 +5,7 @@
  */
 
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
+import { spreadLabel } from '../../case-shared/spread-label.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
 import { type ListEntry, renderList } from '../../ui/list.ts';
 import { showLoading } from '../../ui/loading.ts';
@@ -32,13 +33,6 @@ export type FollowedCaseRecord = Readonly<Record<(typeof FOLLOWED_CASE_FIELDS)[n
 
 export function followedCaseOf(row: ServiceRow): FollowedCaseRecord {
   return Object.fromEntries(FOLLOWED_CASE_FIELDS.map((name) => [name, fieldText(row, name)])) as FollowedCaseRecord;
-}
-
-const NBSP2 = '\u00a0\u00a0';
-
-/** A label with two no-break spaces between its characters, and "：". */
-export function spreadLabel(label: string): string {
-  return `${[...label].join(NBSP2)}：`;
 }
 
 /** yyy-nnnnnnn from the ten characters of a registration number. */

@@ -8,6 +8,7 @@ import './cases.css';
 import { stageStripAndBar, stageStripFieldsOf, type StageNumber } from '../../case-shared/review-stage-strip.ts';
 import { StageInfoPopup } from '../../case-shared/stage-info-popup.ts';
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
+import { spreadLabel } from '../../case-shared/spread-label.ts';
 import { getText, setItem } from '../../platform/key-value-store.ts';
 import { serviceGet } from '../../platform/office.ts';
 import { openScreen } from '../../platform/web-view.ts';
@@ -60,8 +61,6 @@ const SEARCH_PARAMETERS = [
   ['ITEM_NAME', true],
 ] as const;
 
-const NBSP2 = '\u00a0\u00a0';
-const spread = (label: string) => [...label].join(NBSP2);
 
 interface ResultsView {
   readonly bar: HTMLElement;
@@ -157,7 +156,7 @@ function resultItem(line: ResultLine): HTMLLIElement {
   const status = document.createElement('span');
   status.className = 'badge cases-status';
   status.textContent = row.ls_now_status;
-  first.append(`${spread('業務別')}：${row.REG_KIND_DESC}`, status);
+  first.append(`${spreadLabel('業務別')}${row.REG_KIND_DESC}`, status);
   const second = document.createElement('span');
   second.className = 'cases-result-line';
   const chevron = document.createElement('span');
@@ -169,8 +168,8 @@ function resultItem(line: ResultLine): HTMLLIElement {
   rest.className = 'cases-lines';
   rest.textContent = [
     `門牌地址：${row.ADDR}`,
-    `${spread('起造人')}：${row.P01_NAME}`,
-    `${spread('設計人')}：${row.P02_NAME}`,
+    `${spreadLabel('起造人')}${row.P01_NAME}`,
+    `${spreadLabel('設計人')}${row.P02_NAME}`,
     `掛號號碼：${row.REG_YY}-${row.REG_NO}`,
     `收文日期：${cutRocDate(row.IO_DATE)}`,
     `結案日期：${cutRocDate(row.CLOSE_DATE)}`,
