@@ -13,6 +13,7 @@ import { sanitizeText } from '../../platform/sanitizer.ts';
 import { SITE_REPORT_TIMEOUT_MS } from '../../platform/settings.ts';
 import { openScreen } from '../../platform/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
+import { element } from '../../ui/element.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
@@ -106,13 +107,6 @@ async function send(stage: SelfCheckStage): Promise<void> {
     return;
   }
   void showAlert(sanitizeText(answer.msg), WARNING_TITLE);
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
 }
 
 function requiredMark(): HTMLElement {

@@ -9,6 +9,7 @@
 import type { ServiceRow } from '../../platform/office.ts';
 import { fieldText } from '../../platform/office.ts';
 import { ACCORDION_CLASS } from '../../ui/accordion.ts';
+import { element } from '../../ui/element.ts';
 import type { FieldReader } from './formatters.ts';
 import {
   MENU_GROUPS,
@@ -33,13 +34,6 @@ export interface FrameActions {
   open(page: string): void;
   /** A change number was tapped on a change list: it is stored before `open`. */
   storeChange(change: string): void;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 export function buildStrip(licenceDesc: string, actions: FrameActions): HTMLElement {
