@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { DATABASE_NAME } from './src/inspection/records/database-name.ts';
+import { earlyStartScript } from './src/platform/database-early-start.ts';
 import { findScreens, pagePath, screenDocument } from './scripts/screens.ts';
 
 const root = import.meta.dirname;
@@ -72,6 +74,45 @@ function listFiles(dir: string, prefix = '/'): string[] {
   });
 }
 
+/** The module that opens the local database; a page whose script reaches it gets the early start. */
+const DATABASE_MODULE = join(srcDir, 'platform', 'sql-database.ts');
+const DATABASE_WORKER = /^assets\/db-worker-[\w-]+\.js$/;
+
+/** Whether `chunk` or a chunk it imports (statically) holds `moduleId`. */
+function reaches(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle, moduleId: string, seen = new Set<string>()): boolean {
+  if (seen.has(chunk.fileName)) return false;
+  seen.add(chunk.fileName);
+  if (chunk.moduleIds.includes(moduleId)) return true;
+  return chunk.imports.some((name) => {
+    const imported = bundle[name];
+    return imported?.type === 'chunk' && reaches(imported, bundle, moduleId, seen);
+  });
+}
+
+/**
+ * Starts the database worker at the top of the head of every screen that opens
+ * the local database, before the screen's own script is fetched (see
+ * src/platform/database-early-start.ts). Build only: the dev server's pages
+ * start it from their script.
+ */
+function earlyDatabaseStart(): Plugin {
+  return {
+    name: 'early-database-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { chunk, bundle }) {
+        if (!chunk || !bundle || !reaches(chunk, bundle, DATABASE_MODULE)) return html;
+        const worker = Object.keys(bundle).find((name) => DATABASE_WORKER.test(name));
+        if (!worker) throw new Error(`${chunk.name}: the database worker is not in the build`);
+        const charset = '<meta charset="utf-8" />';
+        if (!html.includes(charset)) throw new Error(`${chunk.name}: no charset line to start the database after`);
+        return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, DATABASE_NAME)}</script>`);
+      },
+    },
+  };
+}
+
 const SERVICE_WORKER_FILE = 'service-worker.js';
 
 /**
@@ -125,7 +166,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [...screenPages(), serviceWorker()],
+  plugins: [...screenPages(), earlyDatabaseStart(), serviceWorker()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

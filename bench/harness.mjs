@@ -1,13 +1,13 @@
 /**
- * Bench helpers shared by every case under bench/cases/: a static server that
- * serves the app (dist/) and the bench pages (dist-bench/, under /bench/) from
- * one origin, so a bench page can seed the very database an app screen opens;
+ * Bench helpers shared by every case under bench/cases/: a server that passes
+ * the app to the stand-in office and serves the bench pages (dist-bench/,
+ * under /bench/) from one origin, so a bench page can seed the very database an app screen opens;
  * the system Chromium with a persistent profile; load timing; statistics.
  */
 
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { chromium } from 'playwright';
@@ -50,35 +50,70 @@ export function ensureAppBuild() {
   appBuilt = true;
 }
 
-/** Serves /bench/* from dist-bench/ and everything else from dist/, on 127.0.0.1. */
+/**
+ * Starts the stand-in office on the built app (dist/) on a free port, so app
+ * screens are served with the office's own headers and services.
+ */
+async function startStandIn() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'office/server.ts'], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', OFFICE_DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((found, failed) => {
+    let text = '';
+    child.stdout.on('data', (chunk) => {
+      text += chunk;
+      const match = /at (http:\/\/[^\s/]+)\//.exec(text);
+      if (match) found(match[1]);
+    });
+    child.once('exit', (code) => failed(new Error(`the stand-in office ended (${code}) before it listened`)));
+  });
+  // A bench that fails halfway must not leave the office running.
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
+  return { url: new URL(url), stop };
+}
+
+/** Serves /bench/* from dist-bench/ and passes everything else to the stand-in office, on one 127.0.0.1 origin. */
 export async function startServer() {
+  const office = await startStandIn();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const [base, rest] = path.startsWith('/bench/') ? [distBench, path.slice('/bench/'.length)] : [dist, path.slice(1)];
-    let file = resolve(base, rest || 'index.html');
-    if (file !== base && !file.startsWith(base + sep)) {
+    if (!path.startsWith('/bench/')) {
+      const forward = httpRequest(
+        { host: office.url.hostname, port: office.url.port, path: request.url, method: request.method, headers: request.headers },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      forward.on('error', () => response.writeHead(502).end());
+      request.pipe(forward);
+      return;
+    }
+    const file = resolve(distBench, path.slice('/bench/'.length) || 'index.html');
+    if (file !== distBench && !file.startsWith(distBench + sep)) {
       response.writeHead(403).end();
       return;
     }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
+    if (!existsSync(file) || statSync(file).isDirectory()) {
       response.writeHead(404).end('not found');
       return;
     }
-    // Revalidated like any real server's files, so the browser's caches (compiled wasm included) work.
-    const { mtimeMs, size } = statSync(file);
-    const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
-    const headers = { etag, 'cache-control': 'no-cache' };
-    if (request.headers['if-none-match'] === etag) {
-      response.writeHead(304, headers).end();
-      return;
-    }
-    response.writeHead(200, { ...headers, 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'cache-control': 'no-cache', 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address();
-  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+      office.stop();
+    },
+  };
 }
 
 const profiles = [];
@@ -105,11 +140,16 @@ export function launch(profile) {
  * Loads `url` in `page` and resolves with the ms from navigation start until
  * the page was ready: when `ready` (a CSS selector) first matches, or, without
  * one, when the page itself sets `window.__benchReady` to performance.now().
- * `result` is the page's `window.__benchResult`, if any.
+ * `result` is the page's `window.__benchResult`, if any. Give each load of a
+ * page its own `url` (a query such as `?load=3`): a selector waits only for
+ * the load of the address it was given with.
  */
 export async function timeLoad(page, url, { ready, timeout = 30000 } = {}) {
   if (ready) {
-    await page.addInitScript((selector) => {
+    // Init scripts add up on a page: each one watches only the load it was added for.
+    const address = new URL(url, 'http://x').href;
+    await page.addInitScript(({ selector, address }) => {
+      if (location.href !== address) return;
       const check = () => {
         if (window.__benchReady === undefined && document.querySelector(selector)) {
           window.__benchReady = performance.now();
@@ -118,7 +158,7 @@ export async function timeLoad(page, url, { ready, timeout = 30000 } = {}) {
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    }, ready);
+    }, { selector: ready, address });
   }
   await page.goto(url);
   await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout });

@@ -283,6 +283,24 @@ describe('files', () => {
     }
   });
 
+  it('keeps hashed assets for good and revalidates pages against a tag of their content', async () => {
+    const asset = await call('/assets/main.js');
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+
+    const page = await call('/setup-0.html');
+    const etag = page.headers.get('etag');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect((await call('/')).headers.get('etag'), 'another file, another tag').not.toBe(etag);
+
+    const unchanged = await call('/setup-0.html', { headers: { 'If-None-Match': `W/"x", ${etag}` } });
+    expect(unchanged.status).toBe(304);
+    expect(await unchanged.text()).toBe('');
+    const stale = await call('/setup-0.html', { headers: { 'If-None-Match': '"an-older-build"' } });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toBe('<title>setup</title>');
+  });
+
   it('answers a missing screen with a readable 404 page', async () => {
     const response = await call('/page-99.html');
     expect(response.status).toBe(404);

@@ -14,7 +14,7 @@ import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 import { KEEP_ALIVE_MS, PushChannel, parsePush } from './push.ts';
 import { decodeBody, decodeQuery, MAX_BODY_BYTES, RequestRefused } from './request-body.ts';
 import { parseOverride, StandIn } from './stand-in.ts';
-import { findFile } from './static-files.ts';
+import { appFileHeaders, etagMatches, findFile } from './static-files.ts';
 import type { FileArea, OfficeRequest, ServiceHandler, ServiceModule } from './types.ts';
 
 export interface OfficeOptions {
@@ -251,8 +251,9 @@ export function createOffice(options: OfficeOptions): Office {
     const path = new URL(c.req.url).pathname;
     const file = await findFile(options.distDir, path === '/' ? 'index.html' : path.slice(1));
     if (!file) return c.html(notFoundPage(path), 404);
-    // Revalidated on each load, so a rebuilt app shows at once; the service worker keeps the offline copy.
-    return c.body(file.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+    const headers = appFileHeaders(path, file);
+    if (headers.ETag !== undefined && etagMatches(c.req.header('If-None-Match'), headers.ETag)) return c.body(null, 304, headers);
+    return c.body(file.data as Uint8Array<ArrayBuffer>, 200, { ...headers, 'Content-Type': file.type });
   });
 
   app.notFound((c) => refuse(c, 404, `Nothing at ${c.req.method} ${new URL(c.req.url).pathname}.`));

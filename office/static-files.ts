@@ -4,6 +4,7 @@
  * slashes, absolute paths, NUL bytes, links that point outside) read as missing.
  */
 
+import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 
@@ -60,4 +61,30 @@ export async function findFile(root: string, encodedPath: string): Promise<Found
   } catch {
     return undefined;
   }
+}
+
+/** Where the build puts the files whose names carry a hash of their content. */
+export const HASHED_ASSETS_PREFIX = '/assets/';
+const A_YEAR_S = 365 * 24 * 60 * 60;
+
+/**
+ * The caching headers of a file of the built app. A hashed asset never changes
+ * under its name, so the browser keeps it (and its compiled code) without
+ * asking again; every other file (the pages, the service worker, the pictures)
+ * is revalidated on each use against a tag of its content, so a new build
+ * shows at once and an unchanged page costs one empty answer.
+ */
+export function appFileHeaders(path: string, file: FoundFile): { 'Cache-Control': string; ETag?: string } {
+  if (path.startsWith(HASHED_ASSETS_PREFIX)) return { 'Cache-Control': `public, max-age=${A_YEAR_S}, immutable` };
+  const tag = createHash('sha256').update(file.data).digest('base64url').slice(0, 22);
+  return { 'Cache-Control': 'no-cache', ETag: `"${tag}"` };
+}
+
+/** Whether an If-None-Match header names `etag` (weak or strong, or `*`). */
+export function etagMatches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((item) => {
+    const tag = item.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
 }

@@ -1,120 +1,20 @@
 /**
- * The page's database worker: SQLite with its files in the origin-private file
- * system (one pool of sync access handles per database name), answering the
- * transaction queue's requests strictly in the order they arrive.
+ * The page's database worker. Its script is small: it starts compiling
+ * SQLite's wasm straight from the offline cache (a streaming compile, which the
+ * browser's code cache serves), keeps the page's first requests, and only then
+ * loads the engine (`db-engine.ts`, most of it SQLite's own script), so the
+ * compile and the script's load overlap.
  */
 
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BatchEngine, describeError } from './sql-engine.ts';
-import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
+import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import type { WorkerMessage } from './sql-protocol.ts';
 
-/** How long the open waits for the previous page's worker to let go of the files. */
-const BUSY_RETRY_MS = 3000;
-const DURABLE_JOURNALS = new Set(['delete', 'truncate', 'persist']);
+const compiled = WebAssembly.compileStreaming(fetch(wasmAddress, { credentials: 'same-origin' }));
+// A failed compile is answered to the open; it is not an unhandled rejection before that.
+compiled.catch(() => undefined);
 
-// Compiling the wasm is the slow part of an open: start it with the worker.
-const loading: Promise<Sqlite3Static> = sqlite3InitModule();
-// A failed start is answered to the open; it is not an unhandled rejection before that.
-loading.catch(() => undefined);
+const waiting: WorkerMessage[] = [];
+self.onmessage = (event: MessageEvent<WorkerMessage>) => waiting.push(event.data);
 
-interface Opened {
-  readonly db: Database;
-  readonly pool: SAHPoolUtil;
-  readonly engine: BatchEngine;
-}
-
-let opened: Opened | undefined;
-let openFailure: EngineReply | undefined;
-
-function isBusy(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|Access Handles cannot be created/i.test(text);
-}
-
-async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
-  const deadline = performance.now() + BUSY_RETRY_MS;
-  for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
-    try {
-      const options = {
-        name: `sahpool-${name.replace(/[^A-Za-z0-9]/g, '_')}`,
-        directory: `.db-${name}`,
-        // On failure let go of the handles but keep the files, and try again
-        // instead of answering with the cached failure.
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      };
-      return await sqlite3.installOpfsSAHPoolVfs(options);
-    } catch (error) {
-      if (!isBusy(error) || performance.now() + delay > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, delay));
-    }
-  }
-}
-
-async function open(name: string): Promise<EngineReply> {
-  const sqlite3 = await loading;
-  const pool = await installPool(sqlite3, name);
-  const db = new pool.OpfsSAHPoolDb(`/${name}`);
-  try {
-    // A commit must be on disk before it is reported: full sync, rollback journal.
-    db.exec('PRAGMA synchronous = FULL');
-    db.exec('PRAGMA temp_store = MEMORY');
-    let journal = String(db.selectValue('PRAGMA journal_mode')).toLowerCase();
-    if (!DURABLE_JOURNALS.has(journal)) journal = String(db.selectValue('PRAGMA journal_mode = DELETE')).toLowerCase();
-    const sync = Number(db.selectValue('PRAGMA synchronous'));
-    if (!DURABLE_JOURNALS.has(journal) || sync < 2) {
-      throw new Error(`The database cannot commit durably (journal ${journal}, synchronous ${sync})`);
-    }
-  } catch (error) {
-    db.close();
-    pool.pauseVfs();
-    throw error;
-  }
-  opened = { db, pool, engine: new BatchEngine(sqlite3, db) };
-  return { results: [], ended: true };
-}
-
-async function handle(request: EngineRequest): Promise<EngineReply> {
-  if (request.kind === 'open') {
-    if (opened) return { results: [], error: { message: 'The database is already open' }, ended: true };
-    try {
-      return await open(request.name);
-    } catch (error) {
-      openFailure = { results: [], error: describeError(error), ended: true };
-      return openFailure;
-    }
-  }
-  if (!opened) return openFailure ?? { results: [], error: { message: 'The database is not open' }, ended: true };
-  switch (request.kind) {
-    case 'batch':
-      return opened.engine.batch(request);
-    case 'commit':
-      return opened.engine.commit();
-    case 'rollback':
-      return opened.engine.rollback();
-    case 'close': {
-      opened.engine.rollback();
-      opened.db.close();
-      opened.pool.pauseVfs();
-      opened = undefined;
-      openFailure = { results: [], error: { message: 'The database is closed' }, ended: true };
-      return { results: [], ended: true };
-    }
-  }
-}
-
-let queue: Promise<void> = Promise.resolve();
-
-self.onmessage = (event: MessageEvent<WorkerMessage>) => {
-  const { id, request } = event.data;
-  queue = queue.then(async () => {
-    let reply: EngineReply;
-    try {
-      reply = await handle(request);
-    } catch (error) {
-      reply = { results: [], error: describeError(error), ended: true };
-    }
-    const answer: WorkerAnswer = { id, reply };
-    self.postMessage(answer);
-  });
-};
+const { serveDatabase } = await import('./db-engine.ts');
+serveDatabase(compiled, waiting);

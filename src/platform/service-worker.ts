@@ -3,9 +3,11 @@
  * every file it emitted and a version made from their names, so a new build
  * installs a new cache and drops the old one.
  *
- * App files go network-first (never stale while online) and fall back to the
- * cache (the screens open offline once the app has been loaded). Office
- * services, test controls and the push channel are never touched.
+ * Hashed build assets come from the cache first (their names change with their
+ * content); the other app files go network-first (never stale while online)
+ * and fall back to the cache, so the screens open offline once the app has
+ * been loaded. Office services, test controls and the push channel are never
+ * touched.
  */
 
 import { appPath, cacheName, handlingOf, isHashedAsset, staleCaches } from './offline-policy.ts';
@@ -47,6 +49,10 @@ const appFiles = new Set(files);
 const currentCache = cacheName(VERSION);
 
 scope.addEventListener('install', (event) => {
+  const routed = event as ExtendableEvent & { addRoutes?(rules: unknown): Promise<void> };
+  if (routed.addRoutes) {
+    event.waitUntil(routed.addRoutes([{ condition: { urlPattern: new URLPattern({ pathname: '/assets/*' }) }, source: 'network' }]).catch((e) => console.log('routes', String(e))));
+  }
   event.waitUntil(
     (async () => {
       const cache = await caches.open(currentCache);
@@ -72,13 +78,12 @@ async function fetchFresh(request: Request): Promise<Response> {
   return response.redirected && request.mode === 'navigate' ? Response.redirect(response.url, 302) : response;
 }
 
-async function networkFirst(request: Request): Promise<Response> {
-  const url = new URL(request.url);
+async function networkFirst(url: URL, request: Request): Promise<Response> {
   const key = appPath(url);
   const cache = await caches.open(currentCache);
   try {
-    // Screens keep their names from build to build: ask the server past the HTTP cache.
-    const response = isHashedAsset(url) ? await fetch(request) : await fetchFresh(request);
+    // Screens keep their names from build to build: ask the server, which answers 304 while unchanged.
+    const response = await fetchFresh(request);
     if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
     return response;
   } catch (error) {
@@ -88,8 +93,19 @@ async function networkFirst(request: Request): Promise<Response> {
   }
 }
 
+/** A hashed asset never changes under its name: the cached copy is answered with no request at all. */
+async function cacheFirst(url: URL, request: Request): Promise<Response> {
+  const key = appPath(url);
+  const cache = await caches.open(currentCache);
+  const cached = await cache.match(key);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
+  return response;
+}
+
 scope.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (handlingOf(event.request.method, url, scope.location.origin, appFiles) !== 'app-file') return;
-  event.respondWith(networkFirst(event.request));
+  event.respondWith(isHashedAsset(url) ? cacheFirst(url, event.request) : networkFirst(url, event.request));
 });

@@ -13,7 +13,8 @@
  * left.
  */
 
-import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
+import { EARLY_WORKER_KEY, type EarlyWorker } from './database-early-start.ts';
+import { DATABASE_FILE_NAME, type EngineReply, type EngineRequest, type WorkerAnswer, type WorkerMessage } from './sql-protocol.ts';
 import { createTransactionQueue, type Engine } from './sql-transactions.ts';
 import type { ClosableDatabase } from './sql-types.ts';
 import { registerPendingWork } from './web-view.ts';
@@ -29,7 +30,6 @@ export interface OpenOptions {
 
 /** How long an open may take (wasm start, file pool, a busy previous page) before it counts as failed. */
 const OPEN_TIMEOUT_MS = 15000;
-const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
 
 function canStartWorker(): boolean {
   return typeof window !== 'undefined' && typeof Worker !== 'undefined';
@@ -39,8 +39,21 @@ function startWorker(): Worker {
   return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
 
-// The worker compiles SQLite while the page goes on loading; the first open takes it.
-let spareWorker: Worker | undefined = canStartWorker() ? startWorker() : undefined;
+declare global {
+  // Set by the page head's start script before any module runs.
+  var __earlyDatabaseWorker: EarlyWorker | undefined;
+}
+
+/** The worker the page's head started on the file `name`, if any; taken once. */
+function takeEarlyWorker(name: string): Worker | undefined {
+  const early = globalThis[EARLY_WORKER_KEY];
+  if (early?.name !== name) return undefined;
+  globalThis[EARLY_WORKER_KEY] = undefined;
+  return early.worker;
+}
+
+// Without an early worker, one starts compiling SQLite now while the page goes on loading; the first open takes it.
+let spareWorker: Worker | undefined = canStartWorker() && !globalThis[EARLY_WORKER_KEY] ? startWorker() : undefined;
 
 const openByName = new Map<string, ClosableDatabase>();
 
@@ -55,8 +68,8 @@ function unavailable(message: string): WorkerEngine {
 /** The page's end of one database worker: numbered requests, answers matched by number. */
 function workerEngine(name: string): WorkerEngine {
   if (!canStartWorker()) return unavailable('This platform has no database worker');
-  const worker = spareWorker ?? startWorker();
-  spareWorker = undefined;
+  const worker = takeEarlyWorker(name) ?? spareWorker ?? startWorker();
+  if (worker === spareWorker) spareWorker = undefined;
 
   const pending = new Map<number, { resolve: (reply: EngineReply) => void; reject: (error: Error) => void }>();
   let failure: Error | undefined;
@@ -117,7 +130,7 @@ function workerEngine(name: string): WorkerEngine {
  */
 export function openDatabaseInOwnWorker(options: OpenOptions): ClosableDatabase {
   const { name } = options;
-  if (!NAME.test(name)) throw new Error(`Not a database name: ${name}`);
+  if (!DATABASE_FILE_NAME.test(name)) throw new Error(`Not a database name: ${name}`);
   const engine = workerEngine(name);
   const db = createTransactionQueue(engine, async () => {
     engine.terminate();

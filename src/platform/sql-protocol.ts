@@ -5,6 +5,9 @@
 
 import type { SqlError, SqlResult, SqlValue } from './sql-types.ts';
 
+/** A database file name: it names the file pool's folder, so no path or odd character. */
+export const DATABASE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
+
 export interface StatementData {
   readonly sql: string;
   readonly params: readonly SqlValue[];

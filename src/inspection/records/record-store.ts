@@ -8,9 +8,10 @@ import { platformName } from '../../platform/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
 import { registerPendingWork } from '../../platform/web-view.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
+import { DATABASE_NAME } from './database-name.ts';
 import { type ColumnValues, type JournalEdit, phoneJournal, type WriteJournal } from './write-journal.ts';
 
-export const DATABASE_NAME = 'zurova.db';
+export { DATABASE_NAME } from './database-name.ts';
 /** Every photo the layouts take, read, change and delete is of this type. */
 export const PHOTO_TYPE = 1;
 

@@ -1,0 +1,151 @@
+/**
+ * What the page's database worker runs once its script has loaded: SQLite with
+ * its files in the origin-private file system (one pool of sync access handles
+ * per database name), answering the transaction queue's requests strictly in
+ * the order they arrive.
+ */
+
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { BatchEngine, describeError } from './sql-engine.ts';
+import { OPEN_AT_START } from './database-early-start.ts';
+import { DATABASE_FILE_NAME, type EngineReply, type EngineRequest, type WorkerAnswer, type WorkerMessage } from './sql-protocol.ts';
+
+/** How long the open waits for the previous page's worker to let go of the files. */
+const BUSY_RETRY_MS = 3000;
+const DURABLE_JOURNALS = new Set(['delete', 'truncate', 'persist']);
+
+let loading: Promise<Sqlite3Static>;
+
+/** SQLite on the module the worker's entry began compiling before this script had loaded. */
+function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
+  const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => {
+    void compiled.then(async (module) => done(await WebAssembly.instantiate(module, imports), module));
+    return {};
+  };
+  // The init takes `instantiateWasm` as the loader's own does; its types do not name it.
+  return (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm });
+}
+
+interface Opened {
+  readonly db: Database;
+  readonly pool: SAHPoolUtil;
+  readonly engine: BatchEngine;
+}
+
+let opened: Opened | undefined;
+let openFailure: EngineReply | undefined;
+
+function isBusy(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /NoModificationAllowedError|Access Handles cannot be created/i.test(text);
+}
+
+async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
+  const deadline = performance.now() + BUSY_RETRY_MS;
+  for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
+    try {
+      const options = {
+        name: `sahpool-${name.replace(/[^A-Za-z0-9]/g, '_')}`,
+        directory: `.db-${name}`,
+        // On failure let go of the handles but keep the files, and try again
+        // instead of answering with the cached failure.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (!isBusy(error) || performance.now() + delay > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+async function open(name: string): Promise<EngineReply> {
+  const sqlite3 = await loading;
+  const pool = await installPool(sqlite3, name);
+  const db = new pool.OpfsSAHPoolDb(`/${name}`);
+  try {
+    // A commit must be on disk before it is reported: full sync, rollback journal.
+    db.exec('PRAGMA synchronous = FULL');
+    db.exec('PRAGMA temp_store = MEMORY');
+    let journal = String(db.selectValue('PRAGMA journal_mode')).toLowerCase();
+    if (!DURABLE_JOURNALS.has(journal)) journal = String(db.selectValue('PRAGMA journal_mode = DELETE')).toLowerCase();
+    const sync = Number(db.selectValue('PRAGMA synchronous'));
+    if (!DURABLE_JOURNALS.has(journal) || sync < 2) {
+      throw new Error(`The database cannot commit durably (journal ${journal}, synchronous ${sync})`);
+    }
+  } catch (error) {
+    db.close();
+    pool.pauseVfs();
+    throw error;
+  }
+  opened = { db, pool, engine: new BatchEngine(sqlite3, db) };
+  return { results: [], ended: true };
+}
+
+/** The one open of this worker: begun by its name at start, or by the first open request. */
+let opening: { readonly name: string; readonly reply: Promise<EngineReply> } | undefined;
+
+function openOnce(name: string): Promise<EngineReply> {
+  if (opening) {
+    if (opening.name === name) return opening.reply;
+    return Promise.resolve({ results: [], error: { message: 'The database is already open' }, ended: true });
+  }
+  const reply = open(name).catch((error: unknown) => {
+    openFailure = { results: [], error: describeError(error), ended: true };
+    return openFailure;
+  });
+  opening = { name, reply };
+  return reply;
+}
+
+async function handle(request: EngineRequest): Promise<EngineReply> {
+  if (request.kind === 'open') return openOnce(request.name);
+  if (!opened) return openFailure ?? { results: [], error: { message: 'The database is not open' }, ended: true };
+  switch (request.kind) {
+    case 'batch':
+      return opened.engine.batch(request);
+    case 'commit':
+      return opened.engine.commit();
+    case 'rollback':
+      return opened.engine.rollback();
+    case 'close': {
+      opened.engine.rollback();
+      opened.db.close();
+      opened.pool.pauseVfs();
+      opened = undefined;
+      opening = undefined;
+      openFailure = { results: [], error: { message: 'The database is closed' }, ended: true };
+      return { results: [], ended: true };
+    }
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+function answer({ id, request }: WorkerMessage): void {
+  queue = queue.then(async () => {
+    let reply: EngineReply;
+    try {
+      reply = await handle(request);
+    } catch (error) {
+      reply = { results: [], error: describeError(error), ended: true };
+    }
+    self.postMessage({ id, reply } satisfies WorkerAnswer);
+  });
+}
+
+/**
+ * Takes over from the worker's entry: loads SQLite on the module it is
+ * compiling, opens the file the worker is named for (a page's head started it
+ * so), and answers the requests that came in meanwhile, then every later one.
+ */
+export function serveDatabase(compiled: Promise<WebAssembly.Module>, waiting: readonly WorkerMessage[]): void {
+  loading = loadSqlite(compiled);
+  // A failed start is answered to the open; it is not an unhandled rejection before that.
+  loading.catch(() => undefined);
+  const openAtStart = self.name.startsWith(OPEN_AT_START) ? self.name.slice(OPEN_AT_START.length) : '';
+  if (DATABASE_FILE_NAME.test(openAtStart)) void openOnce(openAtStart);
+  for (const message of waiting) answer(message);
+  self.onmessage = (event: MessageEvent<WorkerMessage>) => answer(event.data);
+}
