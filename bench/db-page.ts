@@ -50,7 +50,7 @@ const bench = {
   /** Replaces both tables with `records` full records and `photos` photos spread over them. */
   async seed({ records, photos, photoChars }: SeedOptions) {
     const db = inspectionDb();
-    await run(db, [['DROP TABLE IF EXISTS PUBCHKO'], ['DROP TABLE IF EXISTS PUBCHKO_IMAGE']]);
+    await run(db, [['DROP TABLE IF EXISTS PUBCHKO'], ['DROP TABLE IF EXISTS PUBCHKO_IMAGE'], ['PRAGMA user_version = 0']]);
     await createTables(db);
     const start = performance.now();
     const statements: [string, SqlValue[]][] = [];

@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { HASHED_ASSETS_PREFIX } from '../src/platform/offline-policy.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,8 +64,6 @@ export async function findFile(root: string, encodedPath: string): Promise<Found
   }
 }
 
-/** Where the build puts the files whose names carry a hash of their content. */
-export const HASHED_ASSETS_PREFIX = '/assets/';
 const A_YEAR_S = 365 * 24 * 60 * 60;
 
 /**

@@ -1,8 +1,9 @@
 /**
  * What the service worker does with a request. Pure, so the rules are tested
- * without a worker: the app's own files go network-first with a cache
- * fallback; office services, the stand-in's controls and the push channel are
- * never cached; anything else passes through untouched.
+ * without a worker: the app's own files come from the cache (hashed assets
+ * first, the rest once the network fails); office services, the stand-in's
+ * controls and the push channel are never cached; anything else passes
+ * through untouched.
  */
 
 /** Paths whose answers are live data and must never come from a cache. */
@@ -32,7 +33,10 @@ export function staleCaches(names: readonly string[], version: string): string[]
   return names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName(version));
 }
 
-/** Built assets carry a content hash in their names, so a copy in the HTTP cache is never stale. */
+/** Where the build puts the files whose names carry a hash of their content. */
+export const HASHED_ASSETS_PREFIX = '/assets/';
+
+/** Built assets carry a content hash in their names, so a cached copy is never stale. */
 export function isHashedAsset(url: URL): boolean {
-  return url.pathname.startsWith('/assets/');
+  return url.pathname.startsWith(HASHED_ASSETS_PREFIX);
 }

@@ -10,7 +10,7 @@
  * touched.
  */
 
-import { appPath, cacheName, handlingOf, isHashedAsset, staleCaches } from './offline-policy.ts';
+import { appPath, cacheName, HASHED_ASSETS_PREFIX, handlingOf, isHashedAsset, staleCaches } from './offline-policy.ts';
 
 // Replaced by the build (see vite.config.ts); left as they are, the worker caches nothing.
 const MANIFEST_TEXT: string = '__PRECACHE_MANIFEST__';
@@ -18,6 +18,11 @@ const VERSION: string = '__PRECACHE_VERSION__';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
+}
+
+interface InstallEvent extends ExtendableEvent {
+  /** Routes the browser follows without running the worker; not in every browser. */
+  addRoutes?(rules: readonly { condition: { urlPattern: URLPattern }; source: { cacheName: string } }[]): Promise<void>;
 }
 
 interface FetchEvent extends ExtendableEvent {
@@ -29,7 +34,8 @@ interface WorkerScope {
   readonly location: Location;
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
 
@@ -49,10 +55,9 @@ const appFiles = new Set(files);
 const currentCache = cacheName(VERSION);
 
 scope.addEventListener('install', (event) => {
-  const routed = event as ExtendableEvent & { addRoutes?(rules: unknown): Promise<void> };
-  if (routed.addRoutes) {
-    event.waitUntil(routed.addRoutes([{ condition: { urlPattern: new URLPattern({ pathname: '/assets/*' }) }, source: 'network' }]).catch((e) => console.log('routes', String(e))));
-  }
+  // Where the browser can route by itself, hashed assets come from the cache
+  // without waking this worker (the fetch handler below does the same otherwise).
+  event.addRoutes?.([{ condition: { urlPattern: new URLPattern({ pathname: `${HASHED_ASSETS_PREFIX}*` }) }, source: { cacheName: currentCache } }]).catch(() => undefined);
   event.waitUntil(
     (async () => {
       const cache = await caches.open(currentCache);

@@ -5,6 +5,8 @@ import { createMemoryDatabase } from '../../platform/sql-memory.ts';
 import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
 import { TABLE_COLUMNS } from './columns.ts';
 import {
+  CREATE_PHOTO_TABLE,
+  CREATE_RECORD_TABLE,
   createTables,
   deletePhoto,
   deleteRecord,
@@ -17,6 +19,8 @@ import {
   lockedNotUploaded,
   photosWithSeq,
   readRecord,
+  run,
+  SCHEMA_VERSION,
   updatePhoto,
   updateRecord,
 } from './record-store.ts';
@@ -55,6 +59,22 @@ describe('createTables', () => {
       'image_desc',
       'image_construction',
     ]);
+  });
+
+  it('creates what a file of an earlier version lacks, and asks a file of this version for nothing', async () => {
+    const db = createMemoryDatabase();
+    opened.push(db);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // As an earlier app left it: two tables and no version.
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
+    await createTables(db);
+    const tables = async () => (await query(db, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).rows.map((r) => r.name);
+    expect(await tables()).toEqual(['PUBCHKO', 'PUBCHKO_IMAGE', 'PUBCHKO_UPLOAD', 'sqlite_sequence']);
+    expect((await query(db, 'PRAGMA user_version')).rows[0]?.user_version).toBe(SCHEMA_VERSION);
+
+    await run(db, [['DROP TABLE PUBCHKO_UPLOAD']]);
+    await createTables(db);
+    expect(await tables(), 'the version says the tables stand').not.toContain('PUBCHKO_UPLOAD');
   });
 
   it('logs success, keeps existing rows when run again, and logs a failure with the database message', async () => {

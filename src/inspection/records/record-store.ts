@@ -102,10 +102,22 @@ function transact(
   });
 }
 
-/** Creates the tables when missing, in one transaction. Only the record list and the place look-up call it. */
+/**
+ * The file's `user_version` once the three tables stand. A file of this version
+ * is not asked to create them again; raise it when a table is added.
+ */
+export const SCHEMA_VERSION = 1;
+
+/**
+ * Creates the tables when missing, in one transaction, unless the file says
+ * they stand. Only the record list and the place look-up call it.
+ */
 export async function createTables(db: SqlDatabase = inspectionDb()): Promise<void> {
   try {
-    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], [CREATE_UPLOAD_TABLE]]);
+    const [stored] = await run(db, [['PRAGMA user_version']]);
+    if (Number(stored?.rows[0]?.user_version ?? 0) < SCHEMA_VERSION) {
+      await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], [CREATE_UPLOAD_TABLE], [`PRAGMA user_version = ${SCHEMA_VERSION}`]]);
+    }
     console.log('建立 PUBCHKO 成功');
   } catch (error) {
     console.log(`建立 PUBCHKO 失敗: ${(error as Error).message}`);
