@@ -15,6 +15,7 @@
  *    hand-off's scroll offset is restored (the content exists only then).
  */
 
+import '../fields/fields.css';
 import { platformName } from '../../platform/device.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';

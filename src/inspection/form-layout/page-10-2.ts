@@ -18,6 +18,7 @@
  * 5. Device ready, after 4 was started: the push alert listens.
  */
 
+import '../fields/fields.css';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { showAlert } from '../../platform/dialogs.ts';
 import { printHtml } from '../../platform/printer.ts';
