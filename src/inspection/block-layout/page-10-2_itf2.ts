@@ -457,6 +457,7 @@ function buildMirrorBoxes(area: HTMLDivElement): void {
       const box = document.createElement('input');
       box.type = 'checkbox';
       box.id = column;
+      box.autocomplete = 'off';
       box.tabIndex = -1;
       box.setAttribute('aria-hidden', 'true');
       return box;
