@@ -1,7 +1,10 @@
 /**
  * The layers of src/, read from the code itself: the platform imports nothing
  * of the app, the shared look imports only the platform, the case pieces
- * that applicant and staff screens share import only those two, only the platform
+ * that applicant and staff screens share import only those two, the city's
+ * district list imports nothing, a subsystem imports no other subsystem's
+ * modules (only the shared homes and, for the screens, the shell), the
+ * stand-in office imports nothing of the inspection screens, only the platform
  * touches the browser's storage and network, no module imports a screen's
  * entry (that would start the other screen inside this one), and the platform's
  * modules import one another without a circle.
@@ -12,7 +15,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findScreens, screenEntries } from './screens.ts';
 
-const src = resolve(import.meta.dirname, '..', 'src');
+const root = resolve(import.meta.dirname, '..');
+const src = join(root, 'src');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -50,21 +54,46 @@ const files = sourceFiles(src);
 const entries = new Set([...screenEntries(findScreens(src))].map((entry) => relative(src, entry).split(sep).join('/')));
 const layer = (file: string) => relative(src, file).split(sep)[0];
 
-describe('layers of the app', () => {
-  it.each([
-    ['platform', ['platform']],
-    ['ui', ['ui', 'platform']],
-    ['case-shared', ['case-shared', 'ui', 'platform']],
-  ])('%s imports only %j', (name, allowed) => {
-    const wrong: string[] = [];
-    // Tests may load the app's stylesheet to check a look; the rule is about shipped code.
-    for (const file of files.filter((f) => layer(f) === name && !isTest(f))) {
-      for (const specifier of importsOf(file)) {
-        const to = target(file, specifier);
-        if (to !== undefined && !allowed.includes(to.split('/')[0]!)) wrong.push(`${relative(src, file)} imports ${specifier}`);
-      }
+/** What every subsystem may import besides itself. */
+const HOMES = ['platform', 'ui', 'case-shared', 'city'];
+/** Each folder of src/ and the folders its shipped modules may import from. */
+const RULES: readonly (readonly [string, readonly string[]])[] = [
+  ['platform', ['platform']],
+  ['ui', ['ui', 'platform']],
+  ['case-shared', ['case-shared', 'ui', 'platform']],
+  ['city', ['city']],
+  ['shell', ['shell', ...HOMES]],
+  // Every screen starts under the shell's session, guards and push listener.
+  ['applicant', ['applicant', 'shell', ...HOMES]],
+  ['inspection', ['inspection', 'shell', ...HOMES]],
+  ['staff', ['staff', 'shell', ...HOMES]],
+];
+
+/** The imports of `from`'s shipped modules that lead to a src/ folder `allowed` does not name. */
+function breaches(from: readonly string[], allowed: (folder: string) => boolean): string[] {
+  const wrong: string[] = [];
+  // Tests may load the app's stylesheet or another side's modules to check against; the rule is about shipped code.
+  for (const file of from.filter((f) => !isTest(f))) {
+    for (const specifier of importsOf(file)) {
+      const to = target(file, specifier);
+      if (to !== undefined && !allowed(to.split('/')[0]!)) wrong.push(`${relative(root, file)} imports ${specifier}`);
     }
-    expect(wrong).toEqual([]);
+  }
+  return wrong;
+}
+
+describe('layers of the app', () => {
+  it.each(RULES)('%s imports only %j', (name, allowed) => {
+    expect(breaches(files.filter((f) => layer(f) === name), (folder) => allowed.includes(folder))).toEqual([]);
+  });
+
+  it('has a rule for every folder of src/', () => {
+    const folders = readdirSync(src).filter((entry) => statSync(join(src, entry)).isDirectory());
+    expect(folders.sort()).toEqual(RULES.map(([name]) => name).sort());
+  });
+
+  it('the stand-in office imports nothing of the inspection screens', () => {
+    expect(breaches(sourceFiles(join(root, 'office')), (folder) => folder !== 'inspection')).toEqual([]);
   });
 
   it('only the platform touches storage, the network and the offline cache', () => {

@@ -129,6 +129,7 @@ export function screenDocument(screen: Screen): string {
     '    <meta charset="utf-8" />',
     '    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />',
     `    <title>${escapeText(screen.title)}</title>`,
+    '    <link rel="icon" type="image/svg+xml" href="/src/inspection/block-layout/office-logo.svg" />',
     ...screen.stylesheets.map((sheet) => `    <link rel="stylesheet" href="${local(sheet)}" />`),
     `    <script type="module" src="${local(screen.entry)}"></script>`,
     '  </head>',

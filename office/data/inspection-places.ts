@@ -5,7 +5,7 @@
  */
 
 import { readFileSync } from 'node:fs';
-import { DISTRICTS } from '../../src/inspection/streets/districts.ts';
+import { DISTRICTS } from '../../src/city/districts.ts';
 
 /** The app's street directory, so that each sample street is one the layouts offer for its district. */
 const STREETS: ReadonlyMap<string, readonly string[]> = new Map(

@@ -8,7 +8,7 @@
  * number 0 in the full licence.
  */
 
-import { DISTRICTS } from '../../src/inspection/streets/districts.ts';
+import { DISTRICTS } from '../../src/city/districts.ts';
 
 export type LicenceRow = Readonly<Record<string, string | number | null>>;
 

@@ -7,7 +7,7 @@
 
 import { SAMPLE_STAFF } from '../data/shell-accounts.ts';
 import { REGISTER } from '../data/inspection-places.ts';
-import { DISTRICTS } from '../../src/inspection/streets/districts.ts';
+import { DISTRICTS } from '../../src/city/districts.ts';
 import { json, type OfficeRequest, type OfficeState, type ServiceModule } from '../types.ts';
 
 /** The register service answers with at most this many places. */

@@ -145,3 +145,11 @@ export function validateDate(yearText: string, monthText: string, dayText: strin
   built.setUTCFullYear(year, month - 1, day);
   return built.getUTCFullYear() === year && built.getUTCMonth() + 1 === month && built.getUTCDate() === day;
 }
+
+/**
+ * True for seven digits yyymmdd that name a real day, the form the office
+ * takes. Longer or shorter texts are refused rather than sent as typed.
+ */
+export function isRocDateText(text: string): boolean {
+  return /^\d{7}$/.test(text) && validateDate(text.slice(0, 3), text.slice(3, 5), text.slice(5, 7));
+}

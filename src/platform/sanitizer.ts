@@ -5,6 +5,7 @@
  */
 
 import { FilterXSS } from 'xss';
+import { ownValue } from './own-key.ts';
 
 /** The tags and attributes kept; everything else is escaped. */
 export const ALLOWED_TAGS: Readonly<Record<string, string[]>> = {
@@ -45,6 +46,6 @@ export function sanitizeText(value: unknown): string {
         const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
         return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
       }
-      return ENTITIES[name.toLowerCase()] ?? whole;
+      return ownValue(ENTITIES, name.toLowerCase()) ?? whole;
     });
 }

@@ -9,12 +9,15 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function make(onEventTap: (e: TappedEvent) => void = () => undefined): Promise<HTMLElement> {
+async function make(
+  onEventTap: (e: TappedEvent) => void = () => undefined,
+  eventClasses?: (e: TappedEvent) => readonly string[],
+): Promise<HTMLElement> {
   const host = document.createElement('div');
   host.style.width = '390px';
   document.body.append(host);
   // Sunday 2026-03-15: the week shown is Monday 9 to Sunday 15 March.
-  calendar = await createWeekCalendar(host, { onEventTap, initialDate: '2026-03-15' });
+  calendar = await createWeekCalendar(host, { onEventTap, initialDate: '2026-03-15', ...(eventClasses ? { eventClasses } : {}) });
   return host;
 }
 
@@ -61,6 +64,23 @@ describe('week calendar', () => {
     await page.getByRole('button', { name: '＞' }).click();
     await expect.element(page.getByText('2026年3月16日 – 2026年3月22日')).toBeVisible();
     await expect.element(page.getByText('下週')).toBeVisible();
+  });
+
+  it('asks the classes of an event each time it is drawn', async () => {
+    let marked = 'A';
+    const host = await make(undefined, (e) => (e.id === marked ? ['marked'] : []));
+    calendar!.addEvents([
+      { id: 'A', title: '甲', start: '2026-03-10T09:00:00', end: '2026-03-10T10:00:00' },
+      { id: 'B', title: '乙', start: '2026-03-11T09:00:00', end: '2026-03-11T10:00:00' },
+    ]);
+    const markedTitles = () => [...host.querySelectorAll('.fc-event.marked')].map((e) => e.querySelector('.fc-event-title')?.textContent);
+    await expect.poll(() => host.querySelectorAll('.fc-event').length).toBe(2);
+    expect(markedTitles()).toEqual(['甲']);
+    // The answer changes; the week drawn again shows the new one.
+    marked = 'B';
+    await page.getByRole('button', { name: '＞' }).click();
+    await page.getByRole('button', { name: '＜' }).click();
+    await expect.poll(markedTitles).toEqual(['乙']);
   });
 });
 

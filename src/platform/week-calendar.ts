@@ -27,6 +27,8 @@ export interface TappedEvent {
 
 export interface WeekCalendarOptions {
   readonly onEventTap: (event: TappedEvent) => void;
+  /** Classes of an event, asked each time it is drawn (so a week drawn again is drawn at its present time). */
+  readonly eventClasses?: (event: TappedEvent) => readonly string[];
   /** The week shown first (default: the current week). */
   readonly initialDate?: Date | string;
   /** Hours shown (default 08:00 to 18:00). */
@@ -63,6 +65,10 @@ export function twelveHourTime(hour: number, minute: number): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${pad2(minute)}`;
 }
 
+function tappedOf(event: { id: string; start: Date | null; end: Date | null }): TappedEvent {
+  return { id: event.id, start: event.start, end: event.end };
+}
+
 export async function createWeekCalendar(container: HTMLElement, options: WeekCalendarOptions): Promise<WeekCalendar> {
   const [{ Calendar }, { default: timeGridPlugin }, { default: interactionPlugin }] = await Promise.all([
     import('@fullcalendar/core'),
@@ -95,13 +101,19 @@ export async function createWeekCalendar(container: HTMLElement, options: WeekCa
     eventInteractive: true,
     eventClick: (info) => {
       info.jsEvent.preventDefault();
-      options.onEventTap({ id: info.event.id, start: info.event.start, end: info.event.end });
+      options.onEventTap(tappedOf(info.event));
     },
+    eventClassNames: (arg) => [...(options.eventClasses?.(tappedOf(arg.event)) ?? [])],
   };
   if (options.initialDate !== undefined) settings.initialDate = options.initialDate;
 
   const calendar = new Calendar(container, settings);
   calendar.render();
+  // At phone width the week scrolls sideways (the stylesheet's week calendar):
+  // a focusable region, named by the week's title, scrolls from the keyboard too, even with no entry to focus.
+  const view = container.querySelector('.fc-view-harness');
+  view?.setAttribute('role', 'region');
+  view?.setAttribute('tabindex', '0');
 
   return {
     addEvents(events) {

@@ -9,7 +9,7 @@ import type { EncodedValue } from '../platform/http.ts';
 import { encodeStrict } from '../platform/http.ts';
 import { fieldText, serviceGet } from '../platform/office.ts';
 import { LICENCE_SEARCH_KIND_D_TEXT } from '../platform/settings.ts';
-import { DISTRICTS } from '../inspection/streets/districts.ts';
+import { DISTRICTS } from '../city/districts.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
 import { type SelectOption, setOptions } from '../ui/form-controls.ts';
 

@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+import { LEGEND } from '../../src/applicant/booking/legend.ts';
 import { CALENDAR_SERVICES, calendarEvent, seedDraft, storedKey } from './booking-helpers.ts';
 import { expect, test } from './fixtures.ts';
 
@@ -97,6 +99,54 @@ test.describe('reviewer calendar', () => {
     }
   });
 
+  test('a free slot that has begun is drawn as past; a tap says why and stores nothing, also once the screen has stood open past it', async ({
+    page,
+    office,
+  }) => {
+    await office.answer({
+      service: CALENDAR_SERVICES[0],
+      body: JSON.stringify([
+        slot('昨天空檔', '2026-03-10 09:00', '2026-03-10 09:30'),
+        // Starts at the very minute of NOW: begun.
+        slot('正開始', '2026-03-11 10:00', '2026-03-11 10:30'),
+        slot('稍後空檔', '2026-03-11 10:30', '2026-03-11 11:00'),
+      ]),
+    });
+    await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案昨天', '2026-03-09 13:00', '2026-03-09 13:30', { id: null })]) });
+    await page.goto('/page-2-2.html');
+    const drawnPast = async (title: string) => calendarEvent(page, title).evaluate((e) => e.classList.contains('booking-slot-begun'));
+    for (const [title, past] of [
+      ['昨天空檔', true],
+      ['正開始', true],
+      ['本案昨天', true],
+      ['稍後空檔', false],
+    ] as const) {
+      expect(await drawnPast(title), title).toBe(past);
+    }
+    // Drawn as past: the entry's face covers the office's colour.
+    const face = (title: string) => calendarEvent(page, title).locator('.fc-event-main').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(['rgba(0, 0, 0, 0)', 'rgb(255, 153, 51)']).not.toContain(await face('昨天空檔'));
+    expect(await face('稍後空檔')).toBe('rgba(0, 0, 0, 0)');
+
+    const refused = async (title: string) => {
+      await calendarEvent(page, title).click();
+      const alert = page.getByRole('alertdialog', { name: '警示!!' });
+      await expect(alert).toContainText('此時段已開始或已過，無法預約');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      expect(page.url()).toMatch(/page-2-2\.html$/);
+      expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual([null, null]);
+    };
+    await refused('昨天空檔');
+    await refused('正開始');
+    await refused('本案昨天');
+
+    // The screen stands open until the later slot has begun: the tap checks the clock again.
+    await page.clock.setFixedTime(new Date('2026-03-11T10:30:00+08:00'));
+    await refused('稍後空檔');
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/page-2-2\.html$/);
+  });
+
   test('a free slot can be booked from the keyboard', async ({ page, office }) => {
     await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify([slot('鍵盤空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });
     await page.goto('/page-2-2.html');
@@ -182,4 +232,70 @@ test('keeps the slot\'s wall-clock time on a phone in another time zone', async 
   expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual(['202603120900', '202603120930']);
   await expect(page.getByRole('row', { name: /預約時間/ })).toContainText('2026/03/12 09:00至2026/03/12 09:30');
   await context.close();
+});
+
+test.describe('the week at phone width', () => {
+  // Wednesday 6 January 2027: the week shown is 4 to 10 January.
+  const WEEK_NOW = new Date('2027-01-06T10:00:00+08:00');
+  const day = (index: number) => `2027-01-${String(4 + (index % 7)).padStart(2, '0')}`;
+  // Every colour of the legend with its own label, each in a half hour (the tightest entry), and free slots before and after now.
+  const EVERY_COLOUR = [
+    ...LEGEND.map(({ colour, label }, i) => slot(label, `${day(i)} ${i < 7 ? '09:00' : '10:00'}`, `${day(i)} ${i < 7 ? '09:30' : '10:30'}`, { id: `L${i}`, color: colour })),
+    slot('可預約', '2027-01-04 13:00', '2027-01-04 13:30'),
+    slot('可預約', '2027-01-07 13:00', '2027-01-07 13:30'),
+  ];
+
+  test.beforeEach(async ({ page, office }) => {
+    await page.clock.setFixedTime(WEEK_NOW);
+    await seedDraft(page);
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify(EVERY_COLOUR) });
+    await office.answer({ service: CALENDAR_SERVICES[1], body: '[]' });
+    await page.goto('/page-2-2.html');
+    await expect(page.locator('.fc-timegrid-event')).toHaveCount(EVERY_COLOUR.length);
+  });
+
+  test('every entry shows its whole text, and the title breaks only between its two dates', async ({ page }) => {
+    const cut = await page.locator('.fc-timegrid-event').evaluateAll((events) =>
+      events
+        .filter((event) => {
+          const box = event.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(event);
+          const out = (r: DOMRect) => r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+          return [...range.getClientRects()].some((r) => r.width > 0 && out(r));
+        })
+        .map((event) => event.textContent),
+    );
+    expect(cut).toEqual([]);
+
+    const lines = await page.locator('.fc-toolbar-title').evaluate((title) => {
+      const text = title.firstChild as Text;
+      // Each character joins the line it stands on; a blank at the break stands on none.
+      const found: string[] = [];
+      let top: number | undefined;
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0 && (top === undefined || rect.top > top + 2)) {
+          top = rect.top;
+          found.push('');
+        }
+        found.push(`${found.pop() ?? ''}${text.data[i]}`);
+      }
+      return found.map((line) => line.trim());
+    });
+    expect([['2027年1月4日 – 2027年1月10日'], ['2027年1月4日 –', '2027年1月10日']]).toContainEqual(lines);
+  });
+
+  test('axe finds no violation, with entries of every colour and in an empty week', async ({ page }) => {
+    const violations = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((n) => n.target.join(' ')) }));
+    expect(await violations()).toEqual([]);
+    await page.getByRole('button', { name: '＞' }).click();
+    await expect(page.getByText('2027年1月11日')).toBeVisible();
+    await expect(page.locator('.fc-timegrid-event')).toHaveCount(0);
+    expect(await violations()).toEqual([]);
+  });
 });

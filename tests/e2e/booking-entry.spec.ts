@@ -38,6 +38,8 @@ test('books a slot from the home tile through item, calendar and confirmation, a
 
   await page.waitForURL(/page-2-2\.html$/);
   await expect(page.getByText('審圖人員：周審圖')).toBeVisible();
+  // This week's free slots may have begun by now; next week's are all ahead.
+  await page.getByRole('button', { name: '＞' }).click();
   const free = calendarEvent(page, '可預約').first();
   await expect(free).toBeVisible();
   await free.click();
@@ -146,8 +148,10 @@ test.describe('booking entry', () => {
     ] as const) {
       expect(await storedKey(page, key), key).toBe(value);
     }
+    // Shown through the sanitiser, as the confirmation shows it: the markup it keeps is dropped from the text.
     await page.goto('/page-2-2.html');
-    await expect(page.getByText('審圖人員：<b>周</b>審圖')).toBeVisible();
+    await expect(page.locator('#empname')).toHaveText('周審圖');
+    expect(await page.locator('#empname').evaluate((e) => e.children.length)).toBe(0);
   });
 
   test('"查詢掛號號碼" opens the owner search and sends nothing', async ({ page, office }) => {

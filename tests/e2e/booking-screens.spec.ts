@@ -3,6 +3,8 @@ import { expect, test } from './fixtures.ts';
 import { setPushToken } from './session.ts';
 
 const SLOT = { regstart: '202603120900', regend: '202603120930' };
+// Wednesday 11 March 2026, the day before the slot.
+const BEFORE_SLOT = new Date('2026-03-11T10:00:00+08:00');
 const SAVE = 'savebmsregt.jsp';
 
 test.describe('booking item', () => {
@@ -61,6 +63,7 @@ test.describe('booking item', () => {
 
 test.describe('confirmation', () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(BEFORE_SLOT);
     await setPushToken(page, 'tok-123');
   });
 
@@ -113,16 +116,21 @@ test.describe('confirmation', () => {
     expect(await office.requests(SAVE)).toHaveLength(2);
   });
 
-  test.describe('refuses a slot that is not complete, without sending, and goes back to the calendar', () => {
-    for (const [name, draft] of [
+  test.describe('refuses a slot that is not complete or has begun, without sending, and goes back to the calendar', () => {
+    for (const [name, draft, pressedAt] of [
       ['cleared after the last booking', { regstart: '', regend: '' }],
       ['ending before it starts', { regstart: '202603121000', regend: '202603120930' }],
       ['short', { regstart: '2026031209', regend: '202603120930' }],
       ['with an unknown item', { ...SLOT, regitem: '5' }],
+      ['begun yesterday', { regstart: '202603100900', regend: '202603100930' }],
+      // The screen stood open from the day before until the slot's very minute.
+      ['begun while the screen stood open', SLOT, new Date('2026-03-12T09:00:00+08:00')],
     ] as const) {
       test(name, async ({ page, office }) => {
         await seedDraft(page, draft);
         await page.goto('/page-2-3.html');
+        await expect(page.getByRole('row', { name: /預約時間/ })).toBeVisible();
+        if (pressedAt) await page.clock.setFixedTime(pressedAt);
         await page.getByRole('button', { name: '確認送出' }).click();
         await page.waitForURL(/page-2-2\.html$/);
         await expect(page.getByRole('alertdialog', { name: '警示!!' })).toContainText('預約時段資料不完整或已失效，請重新選擇預約時段!!');

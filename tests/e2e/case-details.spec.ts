@@ -184,6 +184,24 @@ test.describe('parallel-review items', () => {
     await expect(page).toHaveURL(`${office.url}parallel/fire-check.jpg`);
   });
 
+  test('a status the office does not list shows nothing after "進度狀態：" and "選擇值" in the edit list, names an object inherits included', async ({ page, office }) => {
+    const codes = ['constructor', 'toString', '__proto__', 'hasOwnProperty', '999', '005'];
+    const sample = await page.request.get(`${office.url}zurova/App/page-1-report.jsp?s_FIRST_REG=FR1120000101`);
+    const [first] = (await sample.json()) as Record<string, unknown>[];
+    await office.answer({ service: 'page-1-report.jsp', body: codes.map((code, n) => ({ ...first, ITEM_NAME: `項目${n}`, EXAM_STATUS: code })) });
+    await chooseCase(page);
+    await page.goto('/page-8-2-report.html');
+    const lines = page.locator('#parallel_items .parallel-item-line').filter({ has: page.locator('.parallel-item-label', { hasText: '進度狀態：' }) });
+    await expect(lines).toHaveText([...codes.slice(0, -1).map(() => '進度狀態：'), '進度狀態：已完成']);
+
+    // The edit screen's list stays on "選擇值" for them.
+    await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });
+    await page.goto('/page-12-report.html');
+    const lists = page.locator('#parallel_items select');
+    await expect(lists).toHaveCount(codes.length);
+    expect(await lists.evaluateAll((selects) => selects.map((s) => (s as HTMLSelectElement).value))).toEqual([...codes.slice(0, -1).map(() => ''), '005']);
+  });
+
   test('edit: status and words save themselves in order; a refusal shows its message', async ({ page, office }) => {
     const staff = await loginAsStaff(page, '1');
     await seedKeys(page, { ls_12_FIRST_REG: 'FR1120000101' });

@@ -21,6 +21,15 @@ async function pickDate(page: Page, field: string): Promise<void> {
   await page.locator('.date-picker-day.today').click();
 }
 
+/** Types after the date the picker wrote: the picker hands the focus back to its field when it closes. */
+async function typeAfterDate(page: Page, text: string): Promise<void> {
+  await pickDate(page, '#CONTRAST_DATE');
+  await expect(page.locator('#CONTRAST_DATE')).toBeFocused();
+  await page.keyboard.press('End');
+  await page.keyboard.type(text);
+  await expect(page.locator('#CONTRAST_DATE')).toHaveValue(/^\d{7}9$/);
+}
+
 test.describe('drawing-comparison records', () => {
   test('the list shows the records with the second tinted, and "編輯" opens the record', async ({ page, office }) => {
     await loginAsStaff(page, '1');
@@ -144,6 +153,51 @@ test.describe('drawing-comparison records', () => {
     await expect(page).toHaveURL(/page-12-contrast\.html$/);
     await expect(page.locator('#contrast_list tbody tr')).toHaveCount(1);
     expect((await office.requests('page-12-contrast-delete.jsp'))[0]?.query).toEqual({ CONTRAST_SEQ: '1' });
+  });
+
+  test('insert: a time off the 24-hour clock or a date that is no day is refused before the push question', async ({ page, office }) => {
+    await loginAsStaff(page, '1');
+    await chooseCase(page);
+    await page.goto('/page-12-contrast-insert.html');
+    await pickDate(page, '#CONTRAST_DATE');
+    for (const time of ['2599', '2400', '0960', '930']) {
+      await page.locator('#CONTRAST_TIME').fill(time);
+      await page.getByRole('button', { name: '新增' }).click();
+      await expect(page.getByRole('alertdialog', { name: '警示!!' })).toContainText('時間格式不正確');
+      await answerDialog(page, '警示!!', 'OK');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    }
+    // A day typed on after the picked one makes eight characters.
+    await page.locator('#CONTRAST_TIME').fill('0930');
+    await typeAfterDate(page, '9');
+    await page.getByRole('button', { name: '新增' }).click();
+    await expect(page.getByRole('alertdialog', { name: '警示!!' })).toContainText('日期格式不正確');
+    await answerDialog(page, '警示!!', 'OK');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await office.requests('page-12-contrast-insert.jsp')).toHaveLength(0);
+  });
+
+  test('update: the next appointment\'s time and date are checked like the new one\'s', async ({ page, office }) => {
+    await loginAsStaff(page, '1');
+    await chooseCase(page);
+    await seedKeys(page, { CONTRAST_SEQ: '2' });
+    await page.goto('/page-12-contrast-update.html');
+    await expect(page.locator('#contrast_date_text')).toHaveText('1110502');
+    await page.locator('#CONTRAST_RESULT').selectOption('01');
+    await pickDate(page, '#CONTRAST_DATE');
+    await page.locator('#CONTRAST_TIME').fill('2599');
+    await page.getByRole('button', { name: '確認' }).click();
+    await expect(page.getByRole('alertdialog', { name: '警示!!' })).toContainText('時間格式不正確');
+    await answerDialog(page, '警示!!', 'OK');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.locator('#CONTRAST_TIME').fill('1400');
+    await typeAfterDate(page, '9');
+    await page.getByRole('button', { name: '確認' }).click();
+    await expect(page.getByRole('alertdialog', { name: '警示!!' })).toContainText('日期格式不正確');
+    await answerDialog(page, '警示!!', 'OK');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await office.requests('page-12-contrast-update.jsp')).toHaveLength(0);
   });
 
   test('the two forms send nothing without a staff login and open the login', async ({ page, office }) => {

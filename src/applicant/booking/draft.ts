@@ -38,7 +38,7 @@ export function storeRegistrationNumber(yy: string, no: string): void {
   setItem(DRAFT_KEY.regnumberCg, REGNUMBER_CG);
 }
 
-/** The reviewer the office named, as received: screens show it only through text sinks. */
+/** The reviewer the office named, as received: screens show it only as sanitised text. */
 export function storeReviewer(empno: string, empname: string): void {
   setItem(DRAFT_KEY.empno, empno);
   setItem(DRAFT_KEY.empname, empname);

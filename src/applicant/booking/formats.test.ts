@@ -38,6 +38,8 @@ describe('booking item', () => {
 });
 
 describe('a slot that may be sent', () => {
+  // Wall-clock time of the phone when the button is pressed.
+  const now = new Date(2026, 2, 16, 8, 59, 59);
   it.each([
     ['202603160900', '202603160930', '1', true],
     ['202603160900', '202603160930', '3', true],
@@ -49,7 +51,19 @@ describe('a slot that may be sent', () => {
     ['202603160900', '202603160930', '5', false],
     ['202603160900', '202603160930', '', false],
     ['２０２６03160900', '202603160930', '1', false],
+    ['202603160859', '202603160930', '1', false], // began this very minute
+    ['202603150900', '202603150930', '1', false], // yesterday's
   ])('%j to %j, item %j: %s', (start, end, item, ok) => {
-    expect(isSendableSlot(start, end, item)).toBe(ok);
+    expect(isSendableSlot(start, end, item, now)).toBe(ok);
+  });
+
+  it('is no longer sent from the minute it starts', () => {
+    const at = (minute: number, second = 0) => new Date(2026, 2, 16, 8, minute, second);
+    expect([at(59, 59), at(60), at(60, 1), at(61)].map((when) => isSendableSlot('202603160900', '202603160930', '1', when))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -3,6 +3,8 @@
  * office's rows; pure, so every form is checked in a table.
  */
 
+import { compactDateTime } from '../../platform/week-calendar.ts';
+
 /** `BookingItem` code to its text; any other code shows nothing. */
 export const BOOKING_ITEM_TEXT: Readonly<Record<string, string>> = { '1': '一般對圖', '2': '缺失補正', '3': '副本核對' };
 
@@ -50,11 +52,19 @@ const TWELVE_DIGITS = /^\d{12}$/;
 
 /**
  * Whether the stored slot and item can be sent: both times twelve digits, the
- * end after the start, the item one of the three codes. Equal-length digit
- * texts compare like the times they write.
+ * start still ahead of `now` (the phone's wall clock), the end after the start,
+ * the item one of the three codes. Equal-length digit texts compare like the
+ * times they write, and a slot starts on a whole minute, so "after this minute"
+ * is "after now".
  */
-export function isSendableSlot(regstart: string, regend: string, regitem: string): boolean {
-  return TWELVE_DIGITS.test(regstart) && TWELVE_DIGITS.test(regend) && regend > regstart && Object.hasOwn(BOOKING_ITEM_TEXT, regitem);
+export function isSendableSlot(regstart: string, regend: string, regitem: string, now: Date): boolean {
+  return (
+    TWELVE_DIGITS.test(regstart) &&
+    TWELVE_DIGITS.test(regend) &&
+    regstart > compactDateTime(now) &&
+    regend > regstart &&
+    Object.hasOwn(BOOKING_ITEM_TEXT, regitem)
+  );
 }
 
 /** A Gregorian year of four digits as the Republic's year without leading zeros; other texts stay as they are. */

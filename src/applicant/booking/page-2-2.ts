@@ -1,22 +1,25 @@
 /**
  * The reviewer's week calendar: the reviewer's own calendar for the booking
  * item and the case's entries, each reply one source. A tap on a free slot
- * (no id) stores its times and opens the confirmation.
+ * (no id) stores its times and opens the confirmation; a free slot that has
+ * begun by the phone's clock is drawn as past, and a tap on it only says why.
  *
  * 1. The reviewer line and both requests go out before the calendar code has loaded.
  * 2. The calendar is built; each reply adds its events as soon as both it and the calendar are there.
  * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line.
  */
 
+import { showAlert } from '../../platform/dialogs.ts';
 import { getText } from '../../platform/http.ts';
 import { serviceAddress } from '../../platform/office.ts';
+import { sanitizeText } from '../../platform/sanitizer.ts';
 import { openScreen } from '../../platform/web-view.ts';
-import { compactDateTime, createWeekCalendar } from '../../platform/week-calendar.ts';
+import { compactDateTime, createWeekCalendar, type TappedEvent } from '../../platform/week-calendar.ts';
 import { requireControl } from '../../ui/form-controls.ts';
-import { sayNotFetched, startBookingScreen } from './booking-screen.ts';
+import { sayNotFetched, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeSlot } from './draft.ts';
 import { LEGEND } from './legend.ts';
-import { bookableSlot, parseEventList, toCalendarEvents } from './slot-events.ts';
+import { bookableSlot, hasBegun, parseEventList, toCalendarEvents } from './slot-events.ts';
 
 /** What each source is, for the line that says it could not be fetched. */
 export const SOURCE_FAILED = {
@@ -24,7 +27,17 @@ export const SOURCE_FAILED = {
   case: '無法取得本案的預約資料。',
 } as const;
 
+export const BEGUN_SLOT_MESSAGE = '此時段已開始或已過，無法預約，請選擇尚未開始的時段!!';
+/** How a free slot that has begun is drawn (booking.css). */
+const BEGUN_SLOT_CLASS = 'booking-slot-begun';
+
 startBookingScreen(onLoaded);
+
+/** A free slot that has begun, by the phone's clock at this moment. */
+function isBegunSlot(event: TappedEvent): boolean {
+  const slot = bookableSlot(event);
+  return slot !== undefined && hasBegun(slot, new Date());
+}
 
 async function fetchEvents(service: string, query: Record<string, string>): Promise<unknown[]> {
   return parseEventList(await getText(serviceAddress(service), query));
@@ -32,8 +45,8 @@ async function fetchEvents(service: string, query: Record<string, string>): Prom
 
 async function onLoaded(): Promise<void> {
   const draft = readDraft();
-  // Stored as the office sent it; shown only as text.
-  requireControl('empname').textContent = draft.empname;
+  // Stored as the office sent it; shown through the sanitiser, as the confirmation shows it.
+  requireControl('empname').textContent = sanitizeText(draft.empname);
   requireControl('back').addEventListener('click', () => void openScreen('page-2-1'));
   showLegend(requireControl('legend', HTMLUListElement));
 
@@ -59,10 +72,16 @@ async function onLoaded(): Promise<void> {
     onEventTap: (tapped) => {
       const slot = bookableSlot(tapped);
       if (!slot || leaving) return;
+      // Asked again at the tap: the slot may have begun since the week was drawn.
+      if (hasBegun(slot, new Date())) {
+        void showAlert(BEGUN_SLOT_MESSAGE, WARNING_TITLE);
+        return;
+      }
       leaving = true;
       storeSlot(compactDateTime(slot.start), compactDateTime(slot.end));
       void openScreen('page-2-3');
     },
+    eventClasses: (event) => (isBegunSlot(event) ? [BEGUN_SLOT_CLASS] : []),
   });
 
   const status = requireControl('status');

@@ -1,7 +1,8 @@
 /**
  * Confirmation: the booking about to be made, and "確認送出" to send it. The
  * button stays disabled from the press until the answer, so one tap books once;
- * a slot that is not complete (or was already booked and cleared) is never sent.
+ * a slot that is not complete, was already booked and cleared, or has begun
+ * while the screen stood open is never sent.
  */
 
 import { showAlert } from '../../platform/dialogs.ts';
@@ -32,7 +33,7 @@ function onLoaded(): void {
 async function sendData(): Promise<void> {
   // Read again at the press: another screen may have booked or cleared the slot since this one loaded.
   const draft = readDraft();
-  if (!isSendableSlot(draft.regstart, draft.regend, draft.regitem)) {
+  if (!isSendableSlot(draft.regstart, draft.regend, draft.regitem, new Date())) {
     void showAlert(STALE_SLOT_MESSAGE, WARNING_TITLE);
     void openScreen('page-2-2');
     return new Promise(() => undefined);

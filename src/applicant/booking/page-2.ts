@@ -28,7 +28,7 @@ interface Check {
 const BOOK: Check = {
   service: 'checkbmsregt.jsp',
   accepted: (row) => {
-    // As received: the reviewer's id and name are shown only through text sinks.
+    // As received: the reviewer's id and name are shown only as sanitised text.
     storeReviewer(row.empno == null ? '' : String(row.empno), row.empname == null ? '' : String(row.empname));
     // A new booking starts without a slot, so no old one can reach the confirmation.
     clearSlot();

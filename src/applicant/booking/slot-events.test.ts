@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compactDateTime } from '../../platform/week-calendar.ts';
-import { bookableSlot, parseEventList, toCalendarEvent, wallClockTime } from './slot-events.ts';
+import { bookableSlot, hasBegun, parseEventList, toCalendarEvent, wallClockTime } from './slot-events.ts';
 
 const at = (text: string) => compactDateTime(wallClockTime(text)!);
 
@@ -48,6 +48,10 @@ describe('office events on the calendar', () => {
     ['#117864', '#ffffff'],
     ['#C40000', '#ffffff'],
     ['#0000C4', '#ffffff'],
+    // Neither the dark text (4.0) nor white (4.1) reaches AA here; black does (5.1).
+    ['#C45E5E', '#000000'],
+    // White just reaches AA (4.5), the dark text does not.
+    ['#BF00FF', '#ffffff'],
     ['#fff', '#1b1f24'],
     ['#000', '#ffffff'],
   ])('text on %s is %s', (color, text) => {
@@ -90,5 +94,18 @@ describe('a tapped event', () => {
     ['free ending at its start', { id: '', start, end: start }, false],
   ])('%s is bookable: %s', (_name, tapped, bookable) => {
     expect(bookableSlot(tapped) !== undefined).toBe(bookable);
+  });
+});
+
+describe('a free slot that has begun', () => {
+  const start = new Date(2026, 2, 16, 9, 0);
+  it.each([
+    ['a minute before', new Date(2026, 2, 16, 8, 59), false],
+    ['a millisecond before', new Date(2026, 2, 16, 8, 59, 59, 999), false],
+    ['at its start', start, true],
+    ['during it', new Date(2026, 2, 16, 9, 10), true],
+    ['the next day', new Date(2026, 2, 17, 8, 0), true],
+  ])('%s: %s', (_name, now, begun) => {
+    expect(hasBegun({ start }, now)).toBe(begun);
   });
 });

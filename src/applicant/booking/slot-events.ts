@@ -48,17 +48,34 @@ export function toCalendarEvent(record: unknown): CalendarEvent | undefined {
 
 const DARK_TEXT = '#1b1f24';
 const LIGHT_TEXT = '#ffffff';
+const BLACK_TEXT = '#000000';
+/** WCAG AA for text of normal size. */
+const AA_CONTRAST = 4.5;
 
-/** Dark or white text, whichever stands out more on the office's colour (#rgb or #rrggbb). */
-export function readableTextOn(colour: string): string {
+/** Relative luminance of #rgb or #rrggbb, as WCAG defines it. */
+function luminance(colour: string): number {
   const hex = colour.length === 4 ? [...colour.slice(1)].map((c) => c + c).join('') : colour.slice(1);
   const [r, g, b] = [0, 2, 4].map((i) => {
     const channel = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
     return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  // Contrast against white is 1.05 / (L + 0.05); against near-black about (L + 0.05) / 0.06.
-  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.06 ? LIGHT_TEXT : DARK_TEXT;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The app's dark text or white, whichever stands out more on the office's
+ * colour (#rgb or #rrggbb); on a middle tone where neither reaches AA (the
+ * legend's #C45E5E), black, which does wherever white does not.
+ */
+export function readableTextOn(colour: string): string {
+  const best = contrast(colour, LIGHT_TEXT) >= contrast(colour, DARK_TEXT) ? LIGHT_TEXT : DARK_TEXT;
+  if (contrast(colour, best) >= AA_CONTRAST) return best;
+  return contrast(colour, BLACK_TEXT) > contrast(colour, LIGHT_TEXT) ? BLACK_TEXT : LIGHT_TEXT;
 }
 
 export function toCalendarEvents(records: readonly unknown[]): CalendarEvent[] {
@@ -73,4 +90,9 @@ export function toCalendarEvents(records: readonly unknown[]): CalendarEvent[] {
 export function bookableSlot(tapped: { id: string; start: Date | null; end: Date | null }): { start: Date; end: Date } | undefined {
   const { id, start, end } = tapped;
   return id === '' && start && end && end > start ? { start, end } : undefined;
+}
+
+/** A slot is bookable only while its start is still ahead of the phone's clock. */
+export function hasBegun(slot: { start: Date }, now: Date): boolean {
+  return slot.start.getTime() <= now.getTime();
 }

@@ -15,6 +15,7 @@
  *    hand-off's scroll offset is restored (the content exists only then).
  */
 
+import '../fields/fields.css';
 import { platformName } from '../../platform/device.ts';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
@@ -27,7 +28,7 @@ import { startScreen } from '../../ui/screen.ts';
 import { fillInspector } from '../records/inspector.ts';
 import { inspectionDb, type InspectionRecord, readRecord } from '../records/record-store.ts';
 import { decodeSignatureImage, SIGNATURE_SLOTS } from '../sections/signature.ts';
-import { DISTRICTS } from '../streets/districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { loadStreetDirectory, type StreetDirectory, streetDirectory } from '../streets/street-directory.ts';
 import { textbox_change_2, textbox_change_3 } from '../streets/address-savers.ts';
 import { append_tb_building_addr2, fillDistrictSelect } from '../streets/street-select.ts';
@@ -456,6 +457,7 @@ function buildMirrorBoxes(area: HTMLDivElement): void {
       const box = document.createElement('input');
       box.type = 'checkbox';
       box.id = column;
+      box.autocomplete = 'off';
       box.tabIndex = -1;
       box.setAttribute('aria-hidden', 'true');
       return box;

@@ -5,6 +5,7 @@
  * holds what inspectors typed and what the register supplied.
  */
 
+import { ownValue } from '../../platform/own-key.ts';
 import { check_str_no, check_str_noneandno } from '../../ui/empty-value.ts';
 import { SECTION_ROWS } from '../records/columns.ts';
 import { shownDescription } from '../sections/use-groups.ts';
@@ -112,7 +113,7 @@ export async function buildSummaries(value: ColumnValue, options: SummaryOptions
     if (filled(c('tb_use_license_kind'))) {
       if (licences) licences += '、';
       const kind = text(c('tb_use_license_kind'));
-      const caption = kind === 'D' ? options.kindDCaption : (LICENCE_CAPTIONS[kind] ?? '');
+      const caption = kind === 'D' ? options.kindDCaption : (ownValue(LICENCE_CAPTIONS, kind) ?? '');
       licences += text(c('tb_use_license_yy')) + caption + text(c('tb_use_license_no1'));
     }
 

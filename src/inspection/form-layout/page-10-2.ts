@@ -18,6 +18,7 @@
  * 5. Device ready, after 4 was started: the push alert listens.
  */
 
+import '../fields/fields.css';
 import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
 import { showAlert } from '../../platform/dialogs.ts';
 import { printHtml } from '../../platform/printer.ts';
@@ -35,7 +36,7 @@ import { inspectionDb, type InspectionRecord, lockRecordRow, readRecord } from '
 import { LOAD_FAILED_TEXT } from '../sections/save-status.ts';
 import { decodeSignatureImage, SIGNATURE_SLOTS } from '../sections/signature.ts';
 import { applyNarrowWindowRule } from '../sections/narrow-window.ts';
-import { DISTRICTS } from '../streets/districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { loadStreetDirectory, type StreetDirectory, streetDirectory } from '../streets/street-directory.ts';
 import { textbox_change_2, textbox_change_3 } from '../streets/address-savers.ts';
 import { append_tb_building_addr2, fillDistrictSelect } from '../streets/street-select.ts';

@@ -77,6 +77,7 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     const box = doc.createElement('input');
     box.type = 'checkbox';
     box.id = `consid${seq}`;
+    box.autocomplete = 'off';
     box.checked = construction === 'yes';
     box.addEventListener('click', () => {
       const value = box.checked ? 'yes' : 'no';
@@ -94,6 +95,7 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     const field = doc.createElement('input');
     field.type = 'text';
     field.id = `descid${seq}`;
+    field.autocomplete = 'off';
     field.value = desc;
     field.readOnly = uploaded;
     // Each keystroke writes; a key-up or change that altered nothing since the last write does not.

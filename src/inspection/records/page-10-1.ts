@@ -14,7 +14,7 @@ import { requireControl as control } from '../../ui/form-controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';
 import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';
-import { DISTRICTS } from '../streets/districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { listEntry } from '../../ui/list.ts';
 import { startScreen } from '../../ui/screen.ts';
 import type { RegisterPlace } from './new-record.ts';

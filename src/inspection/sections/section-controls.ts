@@ -49,7 +49,6 @@ export function textField(form: SectionForm, id: string, options: FieldOptions):
   input.type = options.keyboard === 'tel' ? 'tel' : 'text';
   if (options.keyboard === 'numeric') input.inputMode = 'numeric';
   input.maxLength = options.maxLength;
-  input.autocomplete = 'off';
   input.className = `section-field ${options.className ?? ''}`.trim();
   if (options.name) input.setAttribute('aria-label', options.name);
   bindSave(form, input, options.onSave);

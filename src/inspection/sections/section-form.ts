@@ -125,6 +125,8 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
       controls.set(control.id, control);
       // Nothing can be changed before the record is loaded and its lock known.
       control.disabled = true;
+      // Only the record fills a control: no value the browser kept from an earlier visit to this page.
+      control.autocomplete = 'off';
       return control;
     },
     textbox_change(id) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textbox_change_2, textbox_change_3 } from './address-savers.ts';
-import { DISTRICTS } from './districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { loadStreetDirectory } from './street-directory.ts';
 import { fillDistrictSelect } from './street-select.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DISTRICTS } from './districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { loadStreetDirectory, streetDirectory, type StreetDirectoryData } from './street-directory.ts';
 import data from './street-directory.json' with { type: 'json' };
 

@@ -7,7 +7,7 @@
  * lazily, so only the screens that offer a street list load it.
  */
 
-import { DISTRICTS } from './districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 
 export interface StreetDirectoryData {
   readonly districts: ReadonlyArray<{ readonly district: string; readonly streets: readonly string[] }>;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DISTRICTS } from './districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import { loadStreetDirectory, type StreetDirectory } from './street-directory.ts';
 import { append_tb_building_addr2, fillDistrictSelect } from './street-select.ts';
 

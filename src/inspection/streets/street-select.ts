@@ -3,7 +3,7 @@
  * district list and the street select filled from the street directory.
  */
 
-import { DISTRICTS } from './districts.ts';
+import { DISTRICTS } from '../../city/districts.ts';
 import type { StreetDirectory } from './street-directory.ts';
 
 /** The first choice of both selects. */

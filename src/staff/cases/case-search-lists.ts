@@ -51,7 +51,8 @@ export interface TextControl {
   readonly id: string;
   readonly maxLength?: number;
   readonly placeholder?: string;
-  readonly numeric?: boolean;
+  /** The phone's keypad for a field of digits: the number pad, or the phone pad (digits with * and #). */
+  readonly keypad?: 'numeric' | 'tel';
   /** Accessible name where the row's label names several fields. */
   readonly name: string;
 }
@@ -65,7 +66,7 @@ export function textControl(spec: TextControl): HTMLInputElement {
   input.autocomplete = 'off';
   if (spec.maxLength !== undefined) input.maxLength = spec.maxLength;
   if (spec.placeholder !== undefined) input.placeholder = spec.placeholder;
-  if (spec.numeric) input.inputMode = 'tel';
+  if (spec.keypad) input.inputMode = spec.keypad;
   input.setAttribute('aria-label', spec.name);
   return input;
 }
@@ -112,11 +113,11 @@ export interface LandCriteria {
 }
 
 /** The block "地段地號" of both case searches: district, its sections (looked up on a change), parcel numbers, the fuzzy box. */
-export function landCriteria({ fuzzyTicked, phoneKeypad }: { fuzzyTicked: boolean; phoneKeypad: boolean }): LandCriteria {
+export function landCriteria({ fuzzyTicked, parcelKeypad }: { fuzzyTicked: boolean; parcelKeypad: 'numeric' | 'tel' }): LandCriteria {
   const district = selectControl('DIST', DISTRICT_OPTIONS, '行政區');
   const section = selectControl('SEARCH_SECTION', [{ value: '', label: CHOOSE_VALUE_TEXT }], '地段');
-  const road1 = textControl({ id: 'ROAD_NO1', maxLength: 4, numeric: phoneKeypad, name: '地號' });
-  const road2 = textControl({ id: 'ROAD_NO2', maxLength: 4, numeric: phoneKeypad, name: '地號之號' });
+  const road1 = textControl({ id: 'ROAD_NO1', maxLength: 4, keypad: parcelKeypad, name: '地號' });
+  const road2 = textControl({ id: 'ROAD_NO2', maxLength: 4, keypad: parcelKeypad, name: '地號之號' });
   const fuzzy = checkBox({ id: 'ROAD_CHECK', label: '模糊搜尋', checked: fuzzyTicked });
   const head = document.createElement('div');
   head.append('地段地號', fuzzy.label);

@@ -3,6 +3,8 @@
  * edited, and the parts the insert and update forms share.
  */
 
+import { showAlert } from '../../platform/dialogs.ts';
+import { isRocDateText } from '../../platform/roc-date.ts';
 import type { SelectOption } from '../../ui/form-controls.ts';
 
 export const CONTRAST_SEQ_KEY = 'CONTRAST_SEQ';
@@ -22,6 +24,8 @@ export const PUSH_QUESTION = '是否進行推播?';
 export const PUSH_TITLE = '推播確認';
 export const DELETE_QUESTION = '是否刪除?';
 export const DELETE_TITLE = '刪除確認';
+export const BAD_DATE = '日期格式不正確!!請輸入 yyymmdd';
+export const BAD_TIME = '時間格式不正確!!請輸入四位數字 hh24mi(0000 至 2359)';
 
 /** The form's rows as a labelled table row each. */
 export function formRow(label: string | Node, ...controls: Node[]): HTMLTableRowElement {
@@ -80,4 +84,28 @@ export function labelFor(control: HTMLElement, text: string, required = false): 
   label.textContent = text;
   if (required) label.className = 'cases-required';
   return label;
+}
+
+/** hhmm on the 24-hour clock: hours 00 to 23, minutes 00 to 59. */
+const TIME_OF_DAY = /^(?:[01]\d|2[0-3])[0-5]\d$/;
+
+/**
+ * Which of an appointment's fields cannot go to the office, or null: a date
+ * must be seven digits naming a real day, a time four digits of the 24-hour
+ * clock. An empty field passes here; whether it is required is each form's rule.
+ */
+export function appointmentFault(date: string, time: string): 'date' | 'time' | null {
+  if (date !== '' && !isRocDateText(date)) return 'date';
+  if (time !== '' && !TIME_OF_DAY.test(time)) return 'time';
+  return null;
+}
+
+/** True when the appointment may be sent; else says why (title "警示!!") and answers false. */
+export async function checkAppointment(fields: AppointmentFields): Promise<boolean> {
+  const fault = appointmentFault(fields.date.value, fields.time.value);
+  if (fault === null) return true;
+  await showAlert(fault === 'date' ? BAD_DATE : BAD_TIME, '警示!!', 'OK');
+  // The date field opens its picker on focus, so only the typed time takes the focus back.
+  if (fault === 'time') fields.time.focus();
+  return false;
 }

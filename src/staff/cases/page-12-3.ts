@@ -57,12 +57,12 @@ async function onDeviceReady(): Promise<void> {
 }
 
 function searchForm(): HTMLElement {
-  const regYY = textControl({ id: 'regnumber_yy', maxLength: 3, placeholder: '年度(3碼) 例如：105', name: '掛號號碼年度' });
-  const regNo = textControl({ id: 'regnumber_no', maxLength: 7, placeholder: '號碼(7碼) 例如：1234567', name: '掛號號碼號碼' });
-  const licYY = textControl({ id: 'LICENSE_YY', maxLength: 3, name: '原領執照字號年度' });
+  const regYY = textControl({ id: 'regnumber_yy', maxLength: 3, keypad: 'numeric', placeholder: '年度(3碼) 例如：105', name: '掛號號碼年度' });
+  const regNo = textControl({ id: 'regnumber_no', maxLength: 7, keypad: 'numeric', placeholder: '號碼(7碼) 例如：1234567', name: '掛號號碼號碼' });
+  const licYY = textControl({ id: 'LICENSE_YY', maxLength: 3, keypad: 'numeric', name: '原領執照字號年度' });
   const licKind = selectControl('LICENSE_KIND', CASE_LICENCE_KIND_OPTIONS, '原領執照字號種類');
-  const licNo = textControl({ id: 'LICENSE_NO1', maxLength: 5, name: '原領執照字號號碼' });
-  const land = landCriteria({ fuzzyTicked: false, phoneKeypad: false });
+  const licNo = textControl({ id: 'LICENSE_NO1', maxLength: 5, keypad: 'numeric', name: '原領執照字號號碼' });
+  const land = landCriteria({ fuzzyTicked: false, parcelKeypad: 'numeric' });
   const owner = textControl({ id: 'Biuld_person', name: '起造人' });
 
   const table = document.createElement('table');

@@ -1,6 +1,7 @@
 /**
- * A new drawing-comparison appointment: date and time are required; the save
- * goes out only when the push question is answered "是".
+ * A new drawing-comparison appointment: a real day and a time of the 24-hour
+ * clock are required; the save goes out only when the push question is
+ * answered "是".
  */
 
 import './cases.css';
@@ -15,7 +16,7 @@ import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { button } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
-import { appointmentFields, formRow, labelFor, PUSH_QUESTION, PUSH_TITLE, REQUIRED_MISSING } from './contrast.ts';
+import { type AppointmentFields, appointmentFields, checkAppointment, formRow, labelFor, PUSH_QUESTION, PUSH_TITLE, REQUIRED_MISSING } from './contrast.ts';
 import { account, handleSaveReply, REVIEW_TITLE, reviewCase } from './review-case.ts';
 
 startScreen({ title: REVIEW_TITLE }, onDeviceReady);
@@ -40,14 +41,16 @@ function onDeviceReady(): void {
   buttons.className = 'btn-row';
   buttons.append(add, back);
   screenContent().append(table, buttons);
-  guardButton(add, () => set_insert(fields.date, fields.time));
+  guardButton(add, () => set_insert(fields));
 }
 
-async function set_insert(date: HTMLInputElement, time: HTMLInputElement): Promise<void> {
+async function set_insert(fields: AppointmentFields): Promise<void> {
+  const { date, time } = fields;
   if (date.value === '' || time.value === '') {
     await showAlert(REQUIRED_MISSING, '警示!!', 'OK');
     return;
   }
+  if (!(await checkAppointment(fields))) return;
   if (!(await showConfirm(PUSH_QUESTION, PUSH_TITLE, ['是', '不是']))) return;
   try {
     const rows = await serviceGet('page-12-contrast-insert.jsp', {

@@ -19,6 +19,7 @@ import { button, setOptions } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';
 import {
   appointmentFields,
+  checkAppointment,
   CONTRAST_RESULT_OPTIONS,
   CONTRAST_SEQ_KEY,
   DELETE_QUESTION,
@@ -114,6 +115,7 @@ async function set_update(form: UpdateForm): Promise<void> {
     await showAlert(REQUIRED_MISSING, '警示!!', 'OK');
     return;
   }
+  if (!(await checkAppointment(form.next))) return;
   if (!(await showConfirm(PUSH_QUESTION, PUSH_TITLE, ['是', '不是']))) return;
   await save('page-12-contrast-update.jsp', {
     CONTRAST_RESULT: form.result.value,

@@ -42,7 +42,8 @@ function details(item: ParallelReviewItem): Node[] {
   const status = document.createElement('select');
   status.className = 'form-control';
   status.setAttribute('aria-label', `${t.ITEM_NAME} 進度狀態`);
-  setOptions(status, STATUS_OPTIONS, t.EXAM_STATUS in EXAM_STATUS_TEXTS ? t.EXAM_STATUS : '');
+  // A status outside the list chooses no option, so the list stays on "選擇值".
+  setOptions(status, STATUS_OPTIONS, t.EXAM_STATUS);
   const statusSaver = saveOf(item, 'EXAM_STATUS');
   status.addEventListener('change', () => void statusSaver.save(status.value));
 

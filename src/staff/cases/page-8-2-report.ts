@@ -6,7 +6,7 @@ import { getText } from '../../platform/key-value-store.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { CASE_TITLE, caseDetailTabBar } from './case-detail-tab-bar.ts';
-import { EXAM_STATUS_TEXTS, photoButton, showParallelItems } from './parallel-items.ts';
+import { examStatusText, photoButton, showParallelItems } from './parallel-items.ts';
 import { screenContent } from './screen-content.ts';
 
 startScreen({ title: CASE_TITLE }, onLoaded);
@@ -25,7 +25,7 @@ function details(item: ParallelReviewItem): Node[] {
     dataLine('第1次送審公文文號：', t.FIRST_NO),
     dataLine('第1次送審日期：', t.FIRST_DATE),
     dataLine('完成送審日期：', t.COMP_DATE),
-    dataLine('進度狀態：', EXAM_STATUS_TEXTS[t.EXAM_STATUS] ?? ''),
+    dataLine('進度狀態：', examStatusText(t.EXAM_STATUS)),
     dataLine('進度說明：', t.EXAM_WORD),
   ];
   const photo = photoButton(item);

@@ -70,19 +70,19 @@ interface SearchForm {
 
 function buildForm(): SearchForm {
   const kind = selectControl('REG_KIND', REG_KIND_OPTIONS, '業務別');
-  const land = landCriteria({ fuzzyTicked: true, phoneKeypad: true });
+  const land = landCriteria({ fuzzyTicked: true, parcelKeypad: 'tel' });
   const { district, section, road1, road2, fuzzy, lookup } = land;
   const applicant = textControl({ id: 'IO_DEP3_NAME', name: '申請人' });
   const owner = textControl({ id: 'P01_NAME', name: '起造人' });
   const designer = textControl({ id: 'P02_NAME', name: '設計人' });
   const officer = textControl({ id: 'ACTN_EMPL', name: '承辦人' });
-  const regYY = textControl({ id: 'regnumber_yy', maxLength: 3, placeholder: '年度(3碼) 例如：105', name: '掛號號碼年度' });
-  const regNo = textControl({ id: 'regnumber_no', maxLength: 7, placeholder: '號碼(7碼) 例如：1234567', name: '掛號號碼號碼' });
+  const regYY = textControl({ id: 'regnumber_yy', maxLength: 3, keypad: 'numeric', placeholder: '年度(3碼) 例如：105', name: '掛號號碼年度' });
+  const regNo = textControl({ id: 'regnumber_no', maxLength: 7, keypad: 'numeric', placeholder: '號碼(7碼) 例如：1234567', name: '掛號號碼號碼' });
   const date1 = textControl({ id: 'thedate1', placeholder: 'yyymmdd', name: '掛號日期起' });
   const date2 = textControl({ id: 'thedate2', placeholder: 'yyymmdd', name: '掛號日期迄' });
-  const licYY = textControl({ id: 'LICENSE_YY', maxLength: 3, numeric: true, name: '原領執照字號年度' });
+  const licYY = textControl({ id: 'LICENSE_YY', maxLength: 3, keypad: 'tel', name: '原領執照字號年度' });
   const licKind = selectControl('LICENSE_KIND', CASE_LICENCE_KIND_OPTIONS, '原領執照字號種類');
-  const licNo = textControl({ id: 'LICENSE_NO1', maxLength: 5, numeric: true, name: '原領執照字號號碼' });
+  const licNo = textControl({ id: 'LICENSE_NO1', maxLength: 5, keypad: 'tel', name: '原領執照字號號碼' });
   const item = textControl({ id: 'item_name', name: '平行分會項目' });
   for (const date of [date1, date2]) attachRocDatePicker(date);
   for (const [field, length] of [[regYY, 3], [regNo, 7], [licYY, 3], [licNo, 5]] as const) zeroFillOnChange(field, length);

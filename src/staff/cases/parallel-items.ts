@@ -6,6 +6,7 @@
 
 import { readParallelReviewItem, type ParallelReviewItem, itemTable, appendItemLines } from '../../case-shared/parallel-review-item.ts';
 import { serverBase, serviceGet } from '../../platform/office.ts';
+import { ownValue } from '../../platform/own-key.ts';
 import { openAddress } from '../../platform/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { showLoading } from '../../ui/loading.ts';
@@ -18,6 +19,11 @@ export const EXAM_STATUS_TEXTS: Readonly<Record<string, string>> = {
   '004': '駁回',
   '005': '已完成',
 };
+
+/** A review status's text; nothing for any other value, the empty one included. */
+export function examStatusText(code: string): string {
+  return ownValue(EXAM_STATUS_TEXTS, code) ?? '';
+}
 
 /**
  * The photo's address: `URL` with its first "zurova" made "parallel", then the
