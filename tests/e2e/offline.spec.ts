@@ -31,6 +31,31 @@ test('a loaded screen opens again offline, and so does a screen never visited', 
   await expect(page.locator('main')).not.toBeEmpty();
 });
 
+test('once cached, built assets come from the cache with no request while the page still asks the server', async ({ page, context }) => {
+  await page.goto('/page-10-2_itf2.html');
+  await waitForOfflineCache(page);
+  const fromNetwork: { path: string; revalidated: boolean }[] = [];
+  const assets: { path: string; fromCache: boolean }[] = [];
+  const heard: Promise<void>[] = [];
+  context.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/assets/')) assets.push({ path, fromCache: response.fromServiceWorker() });
+    // The worker's own requests are the ones that reach the server.
+    const request = response.request();
+    if (request.serviceWorker()) {
+      heard.push(request.allHeaders().then((headers) => void fromNetwork.push({ path, revalidated: 'if-none-match' in headers })));
+    }
+  });
+  await page.reload();
+  await expect(page.locator('body[data-loaded]')).toBeAttached();
+  await Promise.all(heard);
+
+  expect(assets.map((asset) => asset.path)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/db-worker-/)]));
+  expect(assets.filter((asset) => !asset.fromCache)).toEqual([]);
+  // The page is asked for again, with the tag of the copy the browser holds, so a new build shows at once.
+  expect(fromNetwork.filter((request) => !request.path.startsWith('/zurova/'))).toEqual([{ path: '/page-10-2_itf2.html', revalidated: true }]);
+});
+
 test('office services, test controls and the push channel are never served from the cache', async ({ page, context }) => {
   await page.goto('/setup-0.html');
   await waitForOfflineCache(page);

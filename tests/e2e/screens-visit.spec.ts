@@ -31,13 +31,16 @@ function watchFaults(page: Page, origin: string): string[] {
 }
 
 test.describe('every screen on a normal visit', () => {
-  for (const { name } of SCREENS) {
+  for (const { name, folder } of SCREENS) {
     test(`${name} logs no error and loads every file of the app`, async ({ page, baseURL }) => {
       await prepareVisit(page, name);
       // From here: the set-up's own pages (the database seeding page) are no part of the visit.
       const faults = watchFaults(page, new URL(baseURL ?? '').origin);
       await openScreen(page, name);
       expect(faults).toEqual([]);
+      // The inspection screens read the local records: one database worker each, the one their head started.
+      const databaseWorkers = page.workers().filter((worker) => /\/assets\/db-worker-[\w-]+\.js$/.test(worker.url()));
+      expect(databaseWorkers).toHaveLength(folder.startsWith('inspection/') ? 1 : 0);
     });
   }
 });
