@@ -77,6 +77,15 @@ describe('createTables', () => {
     expect(await tables(), 'the version says the tables stand').not.toContain('PUBCHKO_UPLOAD');
   });
 
+  it('lets no transaction come between looking at the version and creating the tables', async () => {
+    const db = createMemoryDatabase();
+    opened.push(db);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // A record added as soon as the list shows its form, before the creation has ended.
+    const [, id] = await Promise.all([createTables(db), insertRecord({ ...NEW, tb_building_name: 'A' }, db)]);
+    expect(await readRecord(id, db)).toMatchObject({ tb_building_name: 'A' });
+  });
+
   it('logs success, keeps existing rows when run again, and logs a failure with the database message', async () => {
     const db = await withTables();
     await insertRecord({ ...NEW, tb_building_name: 'A' }, db);

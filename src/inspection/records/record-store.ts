@@ -113,11 +113,23 @@ export const SCHEMA_VERSION = 1;
  * they stand. Only the record list and the place look-up call it.
  */
 export async function createTables(db: SqlDatabase = inspectionDb()): Promise<void> {
+  sendWaitingWrites(db);
   try {
-    const [stored] = await run(db, [['PRAGMA user_version']]);
-    if (Number(stored?.rows[0]?.user_version ?? 0) < SCHEMA_VERSION) {
-      await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], [CREATE_UPLOAD_TABLE], [`PRAGMA user_version = ${SCHEMA_VERSION}`]]);
-    }
+    // The look and the creation are one transaction, so no other can come between them.
+    await new Promise<void>((resolve, reject) => {
+      db.transaction(
+        (tx) => {
+          tx.executeSql('PRAGMA user_version', [], (tx, stored) => {
+            if (Number(stored.rows[0]?.user_version ?? 0) >= SCHEMA_VERSION) return;
+            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
+              tx.executeSql(sql, []);
+            }
+          });
+        },
+        (error: SqlError) => reject(new Error(error.message)),
+        () => resolve(),
+      );
+    });
     console.log('建立 PUBCHKO 成功');
   } catch (error) {
     console.log(`建立 PUBCHKO 失敗: ${(error as Error).message}`);
