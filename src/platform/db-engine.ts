@@ -60,32 +60,9 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoo
   }
 }
 
-/**
- * Runs a read and a write on a throwaway database in memory. The browser
- * compiles SQLite's functions on their first call, the parser's above all, so
- * this moves that work into the time the file pool waits for its handles
- * instead of the page's first statements. Nothing depends on it succeeding.
- */
-function compileStatementPaths(sqlite3: Sqlite3Static): void {
-  try {
-    const scratch = new sqlite3.oo1.DB(':memory:');
-    try {
-      scratch.exec(
-        "PRAGMA synchronous = FULL; CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT, b TEXT); INSERT INTO t (a, b) VALUES ('a', 'b'); UPDATE t SET a = 'c', b = 'd' WHERE id = 1; SELECT * FROM t WHERE id = 1 ORDER BY a",
-      );
-    } finally {
-      scratch.close();
-    }
-  } catch {
-    /* only a head start */
-  }
-}
-
 async function open(name: string): Promise<EngineReply> {
   const sqlite3 = await loading;
-  const pooling = installPool(sqlite3, name);
-  compileStatementPaths(sqlite3);
-  const pool = await pooling;
+  const pool = await installPool(sqlite3, name);
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {
     // A commit must be on disk before it is reported: full sync, rollback journal.
