@@ -1,9 +1,8 @@
 /**
- * The page's database worker. Its script is small: it starts compiling
- * SQLite's wasm straight from the offline cache (a streaming compile, which the
- * browser's code cache serves), keeps the page's first requests, and only then
- * loads the engine (`db-engine.ts`, most of it SQLite's own script), so the
- * compile and the script's load overlap.
+ * The page's database worker. Its script is small: it starts a streaming
+ * compile of SQLite's wasm straight from the offline cache, keeps the page's
+ * first requests, and only then loads the engine (`db-engine.ts`, most of it
+ * SQLite's own script), so the compile and the script's load overlap.
  */
 
 import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
