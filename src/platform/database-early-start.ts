@@ -18,6 +18,11 @@ export interface EarlyWorker {
   readonly worker: Worker;
 }
 
+declare global {
+  // Under EARLY_WORKER_KEY: set by the page head's start script before any module runs.
+  var __earlyDatabaseWorker: EarlyWorker | undefined;
+}
+
 /** JSON that may stand inside a `<script>` element. */
 const scriptJson = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
 

@@ -83,14 +83,18 @@ async function fetchFresh(request: Request): Promise<Response> {
   return response.redirected && request.mode === 'navigate' ? Response.redirect(response.url, 302) : response;
 }
 
+/** Keeps a copy of an app file that came whole from this origin, and hands the response on. */
+async function kept(cache: Cache, key: string, response: Response): Promise<Response> {
+  if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
+  return response;
+}
+
 async function networkFirst(url: URL, request: Request): Promise<Response> {
   const key = appPath(url);
   const cache = await caches.open(currentCache);
   try {
     // Screens keep their names from build to build: ask the server, which answers 304 while unchanged.
-    const response = await fetchFresh(request);
-    if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
-    return response;
+    return await kept(cache, key, await fetchFresh(request));
   } catch (error) {
     const cached = await cache.match(key);
     if (cached) return cached;
@@ -104,9 +108,7 @@ async function cacheFirst(url: URL, request: Request): Promise<Response> {
   const cache = await caches.open(currentCache);
   const cached = await cache.match(key);
   if (cached) return cached;
-  const response = await fetch(request);
-  if (response.ok && response.type === 'basic') await cache.put(key, response.clone());
-  return response;
+  return kept(cache, key, await fetch(request));
 }
 
 scope.addEventListener('fetch', (event) => {

@@ -13,7 +13,7 @@
  * left.
  */
 
-import { EARLY_WORKER_KEY, type EarlyWorker } from './database-early-start.ts';
+import { EARLY_WORKER_KEY } from './database-early-start.ts';
 import { DATABASE_FILE_NAME, type EngineReply, type EngineRequest, type WorkerAnswer, type WorkerMessage } from './sql-protocol.ts';
 import { createTransactionQueue, type Engine } from './sql-transactions.ts';
 import type { ClosableDatabase } from './sql-types.ts';
@@ -37,11 +37,6 @@ function canStartWorker(): boolean {
 
 function startWorker(): Worker {
   return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
-}
-
-declare global {
-  // Set by the page head's start script before any module runs.
-  var __earlyDatabaseWorker: EarlyWorker | undefined;
 }
 
 /** The worker the page's head started on the file `name`, if any; taken once. */

@@ -3,6 +3,7 @@
  * its column; labels are tied to their controls, texts go in as text.
  */
 
+import '../fields/fields.css';
 import type { SectionForm } from './section-form.ts';
 
 type Child = Node | string;
