@@ -6,6 +6,11 @@
  * begins opening it as soon as it runs, so loading SQLite, the file pool and the open
  * overlap the page's own start-up.
  *
+ * The page compiles SQLite's wasm itself and hands the module to the worker.
+ * The page's script engine outlives the page, and a module compiled from the
+ * same bytes again in it comes back with the code already compiled, functions
+ * compiled on first call included; a worker's compile dies with the worker.
+ *
  * Pure text and types: the build imports it too.
  */
 
@@ -16,6 +21,19 @@ export const OPEN_AT_START = 'open:';
 export interface EarlyWorker {
   readonly name: string;
   readonly worker: Worker;
+  /** Kept while the page lives, so the next page's compile finds its code. */
+  wasm?: WebAssembly.Module;
+  /** Set once `openDatabase` has taken the worker. */
+  taken?: boolean;
+}
+
+/** The page's first message to an early worker: the compiled wasm, or null when the page could not compile it. */
+export interface WasmMessage {
+  readonly wasm: WebAssembly.Module | null;
+}
+
+export function isWasmMessage(data: unknown): data is WasmMessage {
+  return typeof data === 'object' && data !== null && 'wasm' in data;
 }
 
 declare global {
@@ -26,11 +44,20 @@ declare global {
 /** JSON that may stand inside a `<script>` element. */
 const scriptJson = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The classic inline script that starts the worker at `workerAddress` on the database `name`. */
-export function earlyStartScript(workerAddress: string, name: string): string {
+/**
+ * The classic inline script that starts the worker at `workerAddress` on the
+ * database `name`, and hands it SQLite's wasm from `wasmAddress` compiled here.
+ */
+export function earlyStartScript(workerAddress: string, wasmAddress: string, name: string): string {
   const address = scriptJson(workerAddress);
+  const wasm = scriptJson(wasmAddress);
   const file = scriptJson(name);
   const workerName = scriptJson(`${OPEN_AT_START}${name}`);
-  // A browser without module workers leaves it to the page's own script to say so.
-  return `try{self.${EARLY_WORKER_KEY}={name:${file},worker:new Worker(${address},{type:"module",name:${workerName}})}}catch(e){}`;
+  // A browser without module workers leaves it to the page's own script to say so;
+  // one that cannot compile here leaves the compile to the worker.
+  return (
+    `(function(){try{var e={name:${file},worker:new Worker(${address},{type:"module",name:${workerName}})};self.${EARLY_WORKER_KEY}=e}catch(x){return}` +
+    `Promise.resolve().then(function(){return WebAssembly.compileStreaming(fetch(${wasm},{credentials:"same-origin"}))})` +
+    `.then(function(m){e.wasm=m;e.worker.postMessage({wasm:m})},function(){e.worker.postMessage({wasm:null})})})()`
+  );
 }

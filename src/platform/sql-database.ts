@@ -39,11 +39,14 @@ function startWorker(): Worker {
   return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
 
-/** The worker the page's head started on the file `name`, if any; taken once. */
+/**
+ * The worker the page's head started on the file `name`, if any; taken once.
+ * The start stays where it is, with the wasm module it keeps for the next page.
+ */
 function takeEarlyWorker(name: string): Worker | undefined {
   const early = globalThis[EARLY_WORKER_KEY];
-  if (early?.name !== name) return undefined;
-  globalThis[EARLY_WORKER_KEY] = undefined;
+  if (early?.name !== name || early.taken) return undefined;
+  early.taken = true;
   return early.worker;
 }
 
