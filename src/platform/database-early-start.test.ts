@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EARLY_WORKER_KEY, earlyStartScript, isWasmMessage, OPEN_AT_START } from './database-early-start.ts';
+import { EARLY_WORKER_KEY, earlyStartScript, OPEN_AT_START } from './database-early-start.ts';
 
 class FakeWorker {
   static started: unknown[][] = [];
-  readonly posted: unknown[] = [];
   constructor(...args: unknown[]) {
     FakeWorker.started.push(args);
-  }
-  postMessage(message: unknown): void {
-    this.posted.push(message);
   }
 }
 
@@ -25,17 +21,17 @@ async function runStart(compile: ((response: unknown) => Promise<unknown>) | und
   const text = earlyStartScript('/assets/db-worker-x.js', '/assets/sqlite3-x.wasm', 'zurova.db');
   new Function('self', 'Worker', 'WebAssembly', 'fetch', text)(scope, worker, wasm, fetch);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { scope, fetched, early: scope[EARLY_WORKER_KEY] as { name: string; worker: FakeWorker; wasm?: unknown } | undefined };
+  return { scope, fetched, early: scope[EARLY_WORKER_KEY] as { name: string; worker: unknown; wasm?: unknown } | undefined };
 }
 
 describe('earlyStartScript', () => {
-  it('starts a module worker named for its file and hands it the wasm compiled in the page, keeping the module', async () => {
+  it('starts a module worker named for its file, and compiles the wasm in the page to keep', async () => {
     const module = { compiled: true };
     const { early, fetched, scope } = await runStart(async (response) => ((await response) === 'response' ? module : undefined));
     expect(FakeWorker.started).toEqual([['/assets/db-worker-x.js', { type: 'module', name: `${OPEN_AT_START}zurova.db` }]]);
     expect(fetched).toEqual([['/assets/sqlite3-x.wasm', { credentials: 'same-origin' }]]);
     expect(early?.name).toBe('zurova.db');
-    expect(early?.worker.posted).toEqual([{ wasm: module }]);
+    expect(early?.worker).toBeInstanceOf(FakeWorker);
     expect(early?.wasm).toBe(module);
     // Nothing else lands on the page's global scope.
     expect(Object.keys(scope)).toEqual([EARLY_WORKER_KEY]);
@@ -44,9 +40,10 @@ describe('earlyStartScript', () => {
   it.each([
     ['the compile fails', async () => Promise.reject(new Error('bad wasm'))],
     ['the browser has no streaming compile', undefined],
-  ])('tells the worker to compile for itself when %s', async (_case, compile) => {
+  ])('still starts the worker, which compiles for itself, when %s', async (_case, compile) => {
     const { early } = await runStart(compile);
-    expect(early?.worker.posted).toEqual([{ wasm: null }]);
+    expect(early?.worker).toBeInstanceOf(FakeWorker);
+    expect(early?.wasm).toBeUndefined();
   });
 
   it('cannot end its script element, and a browser without workers only goes without', async () => {
@@ -58,11 +55,5 @@ describe('earlyStartScript', () => {
     const { scope, fetched } = await runStart(async () => ({}), noWorker);
     expect(scope[EARLY_WORKER_KEY]).toBeUndefined();
     expect(fetched).toEqual([]);
-  });
-
-  it('tells the page-compiled module apart from database requests', () => {
-    expect(isWasmMessage({ wasm: null })).toBe(true);
-    expect(isWasmMessage({ id: 1, request: { kind: 'open', name: 'zurova.db' } })).toBe(false);
-    expect(isWasmMessage(null)).toBe(false);
   });
 });

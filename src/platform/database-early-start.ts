@@ -6,10 +6,12 @@
  * begins opening it as soon as it runs, so loading SQLite, the file pool and the open
  * overlap the page's own start-up.
  *
- * The page compiles SQLite's wasm itself and hands the module to the worker.
- * The page's script engine outlives the page, and a module compiled from the
- * same bytes again in it comes back with the code already compiled, functions
- * compiled on first call included; a worker's compile dies with the worker.
+ * The page also compiles SQLite's wasm and keeps the module while it lives.
+ * The browser hands a compile of the same bytes the module still held by any
+ * script of the tab's process, with every function compiled so far (SQLite's
+ * are compiled on first call). A worker's module dies with the worker; the
+ * page's outlives the page long enough for the next page's worker to find it,
+ * so moving between screens no longer compiles SQLite's paths afresh.
  *
  * Pure text and types: the build imports it too.
  */
@@ -27,15 +29,6 @@ export interface EarlyWorker {
   taken?: boolean;
 }
 
-/** The page's first message to an early worker: the compiled wasm, or null when the page could not compile it. */
-export interface WasmMessage {
-  readonly wasm: WebAssembly.Module | null;
-}
-
-export function isWasmMessage(data: unknown): data is WasmMessage {
-  return typeof data === 'object' && data !== null && 'wasm' in data;
-}
-
 declare global {
   // Under EARLY_WORKER_KEY: set by the page head's start script before any module runs.
   var __earlyDatabaseWorker: EarlyWorker | undefined;
@@ -46,7 +39,7 @@ const scriptJson = (value: string): string => JSON.stringify(value).replace(/</g
 
 /**
  * The classic inline script that starts the worker at `workerAddress` on the
- * database `name`, and hands it SQLite's wasm from `wasmAddress` compiled here.
+ * database `name`, and compiles SQLite's wasm from `wasmAddress` to keep.
  */
 export function earlyStartScript(workerAddress: string, wasmAddress: string, name: string): string {
   const address = scriptJson(workerAddress);
@@ -54,10 +47,10 @@ export function earlyStartScript(workerAddress: string, wasmAddress: string, nam
   const file = scriptJson(name);
   const workerName = scriptJson(`${OPEN_AT_START}${name}`);
   // A browser without module workers leaves it to the page's own script to say so;
-  // one that cannot compile here leaves the compile to the worker.
+  // a failed compile here costs only the head start, the worker compiles for itself.
   return (
     `(function(){try{var e={name:${file},worker:new Worker(${address},{type:"module",name:${workerName}})};self.${EARLY_WORKER_KEY}=e}catch(x){return}` +
     `Promise.resolve().then(function(){return WebAssembly.compileStreaming(fetch(${wasm},{credentials:"same-origin"}))})` +
-    `.then(function(m){e.wasm=m;e.worker.postMessage({wasm:m})},function(){e.worker.postMessage({wasm:null})})})()`
+    `.then(function(m){e.wasm=m},function(){})})()`
   );
 }

@@ -138,15 +138,14 @@ function answer({ id, request }: WorkerMessage): void {
 /**
  * Takes over from the worker's entry: loads SQLite on the module it is
  * compiling, opens the file the worker is named for (a page's head started it
- * so), and answers the requests that came in meanwhile; returns what answers
- * every later one.
+ * so), and answers the requests that came in meanwhile, then every later one.
  */
-export function serveDatabase(compiled: Promise<WebAssembly.Module>, waiting: readonly WorkerMessage[]): (message: WorkerMessage) => void {
+export function serveDatabase(compiled: Promise<WebAssembly.Module>, waiting: readonly WorkerMessage[]): void {
   loading = loadSqlite(compiled);
   // A failed start is answered to the open; it is not an unhandled rejection before that.
   loading.catch(() => undefined);
   const openAtStart = self.name.startsWith(OPEN_AT_START) ? self.name.slice(OPEN_AT_START.length) : '';
   if (DATABASE_FILE_NAME.test(openAtStart)) void openOnce(openAtStart);
   for (const message of waiting) answer(message);
-  return answer;
+  self.onmessage = (event: MessageEvent<WorkerMessage>) => answer(event.data);
 }
