@@ -77,7 +77,6 @@ function listFiles(dir: string, prefix = '/'): string[] {
 /** The module that opens the local database; a page whose script reaches it gets the early start. */
 const DATABASE_MODULE = join(srcDir, 'platform', 'sql-database.ts');
 const DATABASE_WORKER = /^assets\/db-worker-[\w-]+\.js$/;
-const SQLITE_WASM = /^assets\/sqlite3-[\w-]+\.wasm$/;
 
 /** Whether `chunk` or a chunk it imports (statically) holds `moduleId`. */
 function reaches(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle, moduleId: string, seen = new Set<string>()): boolean {
@@ -106,11 +105,9 @@ function earlyDatabaseStart(): Plugin {
         if (!chunk || !bundle || !reaches(chunk, bundle, DATABASE_MODULE)) return html;
         const worker = Object.keys(bundle).find((name) => DATABASE_WORKER.test(name));
         if (!worker) throw new Error(`${chunk.name}: the database worker is not in the build`);
-        const wasm = Object.keys(bundle).find((name) => SQLITE_WASM.test(name));
-        if (!wasm) throw new Error(`${chunk.name}: SQLite's wasm is not in the build`);
         const charset = '<meta charset="utf-8" />';
         if (!html.includes(charset)) throw new Error(`${chunk.name}: no charset line to start the database after`);
-        return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, `/${wasm}`, DATABASE_NAME)}</script>`);
+        return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, DATABASE_NAME)}</script>`);
       },
     },
   };

@@ -6,13 +6,6 @@
  * begins opening it as soon as it runs, so loading SQLite, the file pool and the open
  * overlap the page's own start-up.
  *
- * The page also compiles SQLite's wasm and keeps the module while it lives.
- * The browser hands a compile of the same bytes the module still held by any
- * script of the tab's process, with every function compiled so far (SQLite's
- * are compiled on first call). A worker's module dies with the worker; the
- * page's outlives the page long enough for the next page's worker to find it,
- * so moving between screens no longer compiles SQLite's paths afresh.
- *
  * Pure text and types: the build imports it too.
  */
 
@@ -23,10 +16,6 @@ export const OPEN_AT_START = 'open:';
 export interface EarlyWorker {
   readonly name: string;
   readonly worker: Worker;
-  /** Kept while the page lives, so the next page's compile finds its code. */
-  wasm?: WebAssembly.Module;
-  /** Set once `openDatabase` has taken the worker. */
-  taken?: boolean;
 }
 
 declare global {
@@ -37,20 +26,11 @@ declare global {
 /** JSON that may stand inside a `<script>` element. */
 const scriptJson = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/**
- * The classic inline script that starts the worker at `workerAddress` on the
- * database `name`, and compiles SQLite's wasm from `wasmAddress` to keep.
- */
-export function earlyStartScript(workerAddress: string, wasmAddress: string, name: string): string {
+/** The classic inline script that starts the worker at `workerAddress` on the database `name`. */
+export function earlyStartScript(workerAddress: string, name: string): string {
   const address = scriptJson(workerAddress);
-  const wasm = scriptJson(wasmAddress);
   const file = scriptJson(name);
   const workerName = scriptJson(`${OPEN_AT_START}${name}`);
-  // A browser without module workers leaves it to the page's own script to say so;
-  // a failed compile here costs only the head start, the worker compiles for itself.
-  return (
-    `(function(){try{var e={name:${file},worker:new Worker(${address},{type:"module",name:${workerName}})};self.${EARLY_WORKER_KEY}=e}catch(x){return}` +
-    `Promise.resolve().then(function(){return WebAssembly.compileStreaming(fetch(${wasm},{credentials:"same-origin"}))})` +
-    `.then(function(m){e.wasm=m},function(){})})()`
-  );
+  // A browser without module workers leaves it to the page's own script to say so.
+  return `try{self.${EARLY_WORKER_KEY}={name:${file},worker:new Worker(${address},{type:"module",name:${workerName}})}}catch(e){}`;
 }

@@ -39,14 +39,11 @@ function startWorker(): Worker {
   return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
 
-/**
- * The worker the page's head started on the file `name`, if any; taken once.
- * The start stays where it is, with the wasm module it keeps for the next page.
- */
+/** The worker the page's head started on the file `name`, if any; taken once. */
 function takeEarlyWorker(name: string): Worker | undefined {
   const early = globalThis[EARLY_WORKER_KEY];
-  if (early?.name !== name || early.taken) return undefined;
-  early.taken = true;
+  if (early?.name !== name) return undefined;
+  globalThis[EARLY_WORKER_KEY] = undefined;
   return early.worker;
 }
 
@@ -54,6 +51,7 @@ function takeEarlyWorker(name: string): Worker | undefined {
 let spareWorker: Worker | undefined = canStartWorker() && !globalThis[EARLY_WORKER_KEY] ? startWorker() : undefined;
 
 const openByName = new Map<string, ClosableDatabase>();
+
 
 interface WorkerEngine extends Engine {
   terminate(): void;
@@ -111,6 +109,8 @@ function workerEngine(name: string): WorkerEngine {
   void post({ kind: 'open', name })
     .then((reply) => {
       if (reply.error) fail(new Error(reply.error.message));
+      // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
+      else void import('./sqlite-kept.ts').then(({ keepSqliteCompiled }) => keepSqliteCompiled());
     })
     .catch(() => undefined)
     .finally(() => clearTimeout(timer));

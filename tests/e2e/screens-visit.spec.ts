@@ -41,9 +41,11 @@ test.describe('every screen on a normal visit', () => {
       // The inspection screens read the local records: one database worker each, the one their head started.
       const databaseWorkers = page.workers().filter((worker) => /\/assets\/db-worker-[\w-]+\.js$/.test(worker.url()));
       expect(databaseWorkers).toHaveLength(folder.startsWith('inspection/') ? 1 : 0);
-      // And their head keeps SQLite compiled for the next screen's worker.
+      // And, once idle, the page compiles SQLite itself to keep it compiled for the next screen's worker.
       if (folder.startsWith('inspection/')) {
-        await page.waitForFunction(() => window.__earlyDatabaseWorker?.wasm instanceof WebAssembly.Module);
+        await page.waitForFunction(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/assets\/sqlite3-[\w-]+\.wasm$/.test(entry.name)),
+        );
       }
     });
   }
