@@ -52,7 +52,6 @@ let spareWorker: Worker | undefined = canStartWorker() && !globalThis[EARLY_WORK
 
 const openByName = new Map<string, ClosableDatabase>();
 
-
 interface WorkerEngine extends Engine {
   terminate(): void;
 }
@@ -108,9 +107,12 @@ function workerEngine(name: string): WorkerEngine {
   const timer = setTimeout(() => fail(new Error(`The database ${name} did not open in time`)), OPEN_TIMEOUT_MS);
   void post({ kind: 'open', name })
     .then((reply) => {
-      if (reply.error) fail(new Error(reply.error.message));
+      if (reply.error) {
+        fail(new Error(reply.error.message));
+        return;
+      }
       // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
-      else void import('./sqlite-kept.ts').then(({ keepSqliteCompiled }) => keepSqliteCompiled());
+      void import('./sqlite-kept.ts').then(({ keepSqliteCompiled }) => keepSqliteCompiled(), () => undefined);
     })
     .catch(() => undefined)
     .finally(() => clearTimeout(timer));

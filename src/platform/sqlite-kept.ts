@@ -1,5 +1,6 @@
 /**
- * SQLite's wasm compiled by the page itself, held while the page lives.
+ * SQLite's wasm compiled by the page itself, held while the page lives, so
+ * the next screen's database worker finds SQLite's code compiled.
  */
 
 import sqliteWasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
@@ -7,12 +8,12 @@ import sqliteWasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 let keptSqlite: Promise<WebAssembly.Module | undefined> | undefined;
 
 /**
- * The browser hands a compile of the same bytes the module still held by a
- * script of the tab's process, with every function compiled so far (SQLite's
+ * A compile of the same bytes gets back the module a script of the same
+ * browser process still holds, with every function compiled so far (SQLite's
  * are compiled on first call). A worker's module dies with the worker; the
- * page's outlives the page long enough for the next screen's worker to find
- * it, so moving between screens does not compile SQLite's paths afresh. Done
- * once the page is idle: it is for the next screen, not this one.
+ * page's stays until it is collected, which mostly is after the next screen's
+ * worker has compiled, so moving between screens does not compile SQLite's
+ * paths afresh. Done once the page is idle: it is for the next screen.
  */
 export function keepSqliteCompiled(): void {
   if (keptSqlite || typeof WebAssembly === 'undefined' || typeof WebAssembly.compileStreaming !== 'function') return;
