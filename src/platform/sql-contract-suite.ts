@@ -212,6 +212,25 @@ export function describeDbContract(name: string, make: () => SqlDatabase | Promi
       expect(Array.from(rows[1]?.v as Uint8Array)).toEqual(Array.from(bytes));
     });
 
+    it('reads every kind of value back as SQLite holds it', async () => {
+      const db = await fresh();
+      const sql = `SELECT 9007199254740993 AS big, -9007199254740993 AS negative_big, 42 AS whole, -1.5 AS fraction,
+        x'' AS no_bytes, x'00ff10' AS bytes, NULL AS no_value, 'a' || char(0) || 'b' AS inner_zero, '臺北 😀' AS wide`;
+      const [row] = (await query(db, sql)).rows;
+      expect(row).toEqual({
+        // Beyond 2^53 a number would change the digits; the text keeps them.
+        big: '9007199254740993',
+        negative_big: '-9007199254740993',
+        whole: 42,
+        fraction: -1.5,
+        no_bytes: new Uint8Array(0),
+        bytes: Uint8Array.from([0, 255, 16]),
+        no_value: null,
+        inner_zero: 'a\u0000b',
+        wide: '臺北 😀',
+      });
+    });
+
     it('binds parameters as values, never as SQL', async () => {
       const db = await fresh();
       const cases: SqlValue[] = [

@@ -34,14 +34,94 @@ function toValue(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
+/** SQLite's own calls a row is read with: no conversions, pointers into the wasm memory. */
+interface ColumnCalls {
+  sqlite3_column_name(stmt: number, column: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_int64(stmt: number, column: number): bigint;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+const utf8 = new TextDecoder();
+
+/**
+ * Reads a statement's names and rows through SQLite's own calls. A record has
+ * some 530 columns, and the typed wrappers cost microseconds a call, which
+ * made reading one record about 5 ms; this gives the same values.
+ */
+class RowReader {
+  private readonly calls: ColumnCalls;
+  private readonly heap: () => Uint8Array;
+
+  constructor(sqlite3: Sqlite3Static) {
+    this.calls = sqlite3.wasm.exports as ColumnCalls;
+    this.heap = () => sqlite3.wasm.heap8u();
+  }
+
+  /** Text at `pointer`: `length` bytes, or up to the first zero byte. */
+  private text(pointer: number, length?: number): string {
+    const heap = this.heap();
+    const end = length === undefined ? heap.indexOf(0, pointer) : pointer + length;
+    return utf8.decode(heap.subarray(pointer, end));
+  }
+
+  names(stmt: number, count: number): string[] {
+    const names: string[] = [];
+    for (let column = 0; column < count; column++) names.push(this.text(Number(this.calls.sqlite3_column_name(stmt, column))));
+    return names;
+  }
+
+  values(stmt: number, count: number): SqlValue[] {
+    const { calls } = this;
+    const values: SqlValue[] = [];
+    for (let column = 0; column < count; column++) {
+      switch (calls.sqlite3_column_type(stmt, column)) {
+        case SQLITE_INTEGER:
+          values.push(toValue(calls.sqlite3_column_int64(stmt, column)));
+          break;
+        case SQLITE_FLOAT:
+          values.push(calls.sqlite3_column_double(stmt, column));
+          break;
+        case SQLITE_TEXT: {
+          // The text first, then its length in bytes, as SQLite asks.
+          const pointer = Number(calls.sqlite3_column_text(stmt, column));
+          values.push(this.text(pointer, calls.sqlite3_column_bytes(stmt, column)));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const pointer = Number(calls.sqlite3_column_blob(stmt, column));
+          const length = calls.sqlite3_column_bytes(stmt, column);
+          values.push(length > 0 ? this.heap().slice(pointer, pointer + length) : new Uint8Array(0));
+          break;
+        }
+        default:
+          values.push(null);
+      }
+    }
+    return values;
+  }
+}
+
 export class BatchEngine {
   private inTransaction = false;
   private wrote = false;
+  /** Absent where the wasm has no 64-bit integers: the typed wrappers read the rows then. */
+  private readonly reader: RowReader | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.reader = sqlite3.config.bigIntEnabled ? new RowReader(sqlite3) : undefined;
+  }
 
   batch(request: BatchRequest): EngineReply {
     if (request.begin) {
@@ -112,9 +192,12 @@ export class BatchEngine {
       const rowidBefore = Number(capi.sqlite3_last_insert_rowid(this.db));
       const rows: Record<string, SqlValue>[] = [];
       // Names once per statement, values per row as an array: lists of many rows read faster.
-      const names = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
+      const { reader } = this;
+      const count = stmt.columnCount;
+      const pointer = Number(stmt.pointer);
+      const names = count === 0 ? [] : reader ? reader.names(pointer, count) : stmt.getColumnNames([]);
       while (stmt.step()) {
-        const values = stmt.get([]);
+        const values = reader ? reader.values(pointer, count) : stmt.get([]);
         const row: Record<string, SqlValue> = {};
         for (let i = 0; i < names.length; i++) row[names[i]!] = toValue(values[i]);
         rows.push(row);
