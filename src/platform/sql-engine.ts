@@ -45,11 +45,6 @@ interface ColumnCalls {
   sqlite3_column_bytes(stmt: number, column: number): number;
 }
 
-const SQLITE_INTEGER = 1;
-const SQLITE_FLOAT = 2;
-const SQLITE_TEXT = 3;
-const SQLITE_BLOB = 4;
-
 const utf8 = new TextDecoder();
 
 /**
@@ -59,47 +54,43 @@ const utf8 = new TextDecoder();
  */
 class RowReader {
   private readonly calls: ColumnCalls;
-  private readonly heap: () => Uint8Array;
 
-  constructor(sqlite3: Sqlite3Static) {
+  constructor(private readonly sqlite3: Sqlite3Static) {
     this.calls = sqlite3.wasm.exports as ColumnCalls;
-    this.heap = () => sqlite3.wasm.heap8u();
-  }
-
-  /** Text at `pointer`: `length` bytes, or up to the first zero byte. */
-  private text(pointer: number, length?: number): string {
-    const heap = this.heap();
-    const end = length === undefined ? heap.indexOf(0, pointer) : pointer + length;
-    return utf8.decode(heap.subarray(pointer, end));
   }
 
   names(stmt: number, count: number): string[] {
     const names: string[] = [];
-    for (let column = 0; column < count; column++) names.push(this.text(Number(this.calls.sqlite3_column_name(stmt, column))));
+    for (let column = 0; column < count; column++) {
+      names.push(this.sqlite3.wasm.cstrToJs(Number(this.calls.sqlite3_column_name(stmt, column))) ?? '');
+    }
     return names;
   }
 
-  values(stmt: number, count: number): SqlValue[] {
-    const { calls } = this;
-    const values: SqlValue[] = [];
+  /** A row's values as SQLite holds them, integers as bigint: the caller's `toValue` turns them into numbers or text. */
+  values(stmt: number, count: number): unknown[] {
+    const { calls, sqlite3 } = this;
+    const { capi, wasm } = sqlite3;
+    const values: unknown[] = [];
     for (let column = 0; column < count; column++) {
       switch (calls.sqlite3_column_type(stmt, column)) {
-        case SQLITE_INTEGER:
-          values.push(toValue(calls.sqlite3_column_int64(stmt, column)));
+        case capi.SQLITE_INTEGER:
+          values.push(calls.sqlite3_column_int64(stmt, column));
           break;
-        case SQLITE_FLOAT:
+        case capi.SQLITE_FLOAT:
           values.push(calls.sqlite3_column_double(stmt, column));
           break;
-        case SQLITE_TEXT: {
+        case capi.SQLITE_TEXT: {
           // The text first, then its length in bytes, as SQLite asks.
           const pointer = Number(calls.sqlite3_column_text(stmt, column));
-          values.push(this.text(pointer, calls.sqlite3_column_bytes(stmt, column)));
+          const length = calls.sqlite3_column_bytes(stmt, column);
+          values.push(utf8.decode(wasm.heap8u().subarray(pointer, pointer + length)));
           break;
         }
-        case SQLITE_BLOB: {
+        case capi.SQLITE_BLOB: {
           const pointer = Number(calls.sqlite3_column_blob(stmt, column));
           const length = calls.sqlite3_column_bytes(stmt, column);
-          values.push(length > 0 ? this.heap().slice(pointer, pointer + length) : new Uint8Array(0));
+          values.push(length > 0 ? wasm.heap8u().slice(pointer, pointer + length) : new Uint8Array(0));
           break;
         }
         default:
