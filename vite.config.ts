@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { DATABASE_NAME } from './src/inspection/records/database-name.ts';
 import { earlyStartScript } from './src/platform/database-early-start.ts';
 import { findScreens, pagePath, screenDocument } from './scripts/screens.ts';
+import { sqlitePoolCheck } from './scripts/sqlite-pool-check.ts';
 
 const root = import.meta.dirname;
 
@@ -166,7 +167,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [...screenPages(), earlyDatabaseStart(), serviceWorker()],
+  plugins: [...screenPages(), earlyDatabaseStart(), serviceWorker(), sqlitePoolCheck()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -174,7 +175,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: { input: Object.fromEntries(screens.map((screen) => [screen.name, pagePath(screen)])) },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqlitePoolCheck()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },
 });

@@ -7,14 +7,27 @@
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BatchEngine, describeError } from './sql-engine.ts';
-import { OPEN_AT_START } from './database-early-start.ts';
-import { DATABASE_FILE_NAME, type EngineReply, type EngineRequest, type WorkerAnswer, type WorkerMessage } from './sql-protocol.ts';
+import type * as PoolFiles from './pool-prefetch.ts';
+import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
 
 /** How long the open waits for the previous page's worker to let go of the files. */
 const BUSY_RETRY_MS = 3000;
 const DURABLE_JOURNALS = new Set(['delete', 'truncate', 'persist']);
 
+/** What the worker's entry hands over. */
+export interface WorkerStart {
+  /** SQLite's wasm, its compile begun by the entry. */
+  readonly compiled: Promise<WebAssembly.Module>;
+  /** Requests that came in before this script had loaded. */
+  readonly waiting: readonly WorkerMessage[];
+  /** The file the worker is named for, if any: it is opened at once. */
+  readonly openAtStart: string | undefined;
+  /** The pool's files, with what the entry began of them ahead (kept out of this script so the entry needs no other). */
+  readonly poolFiles: typeof PoolFiles;
+}
+
 let loading: Promise<Sqlite3Static>;
+let poolFiles: typeof PoolFiles;
 
 /** SQLite on the module the worker's entry began compiling before this script had loaded. */
 function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
@@ -42,18 +55,22 @@ function isBusy(error: unknown): boolean {
 
 async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
   const deadline = performance.now() + BUSY_RETRY_MS;
+  // The library's own option, added by the build (scripts/sqlite-pool-check.ts).
+  const checked = (await poolFiles.syncAccessChecked()) ? { $syncAccessChecked: Promise.resolve(true) } : {};
   for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
     try {
       const options = {
         name: `sahpool-${name.replace(/[^A-Za-z0-9]/g, '_')}`,
-        directory: `.db-${name}`,
+        directory: poolFiles.poolDirectory(name),
         // On failure let go of the handles but keep the files, and try again
         // instead of answering with the cached failure.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
+        ...checked,
       };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
+      await poolFiles.releaseUnusedPrefetch();
       if (!isBusy(error) || performance.now() + delay > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
@@ -63,6 +80,7 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoo
 async function open(name: string): Promise<EngineReply> {
   const sqlite3 = await loading;
   const pool = await installPool(sqlite3, name);
+  await poolFiles.releaseUnusedPrefetch();
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {
     // A commit must be on disk before it is reported: full sync, rollback journal.
@@ -140,12 +158,13 @@ function answer({ id, request }: WorkerMessage): void {
  * compiling, opens the file the worker is named for (a page's head started it
  * so), and answers the requests that came in meanwhile, then every later one.
  */
-export function serveDatabase(compiled: Promise<WebAssembly.Module>, waiting: readonly WorkerMessage[]): void {
+export function serveDatabase(start: WorkerStart): void {
+  const { compiled, waiting, openAtStart } = start;
+  poolFiles = start.poolFiles;
   loading = loadSqlite(compiled);
   // A failed start is answered to the open; it is not an unhandled rejection before that.
   loading.catch(() => undefined);
-  const openAtStart = self.name.startsWith(OPEN_AT_START) ? self.name.slice(OPEN_AT_START.length) : '';
-  if (DATABASE_FILE_NAME.test(openAtStart)) void openOnce(openAtStart);
+  if (openAtStart) void openOnce(openAtStart);
   for (const message of waiting) answer(message);
   self.onmessage = (event: MessageEvent<WorkerMessage>) => answer(event.data);
 }

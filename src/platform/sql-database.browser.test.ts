@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EARLY_WORKER_KEY, OPEN_AT_START } from './database-early-start.ts';
 import { describeDbContract, query, transact } from './sql-contract-suite.ts';
 import { openDatabase, openDatabaseInOwnWorker } from './sql-database.ts';
 import { createMemoryDatabase } from './sql-memory.ts';
@@ -43,6 +44,24 @@ describe('page worker database', () => {
     expect(await outcome).toEqual({ ok: true });
     expect((await query(waiting, 'SELECT v FROM t')).rows).toEqual([{ v: 'late' }]);
     await waiting.close();
+  });
+
+  it('opens the file a worker started by the page head was named for, once its holder lets go', async () => {
+    const name = unique('early');
+    const holder = openDatabaseInOwnWorker({ name });
+    await query(holder, 'CREATE TABLE t (v)');
+    await query(holder, 'INSERT INTO t (v) VALUES (?)', ['先']);
+    // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
+    const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
+    globalThis[EARLY_WORKER_KEY] = { name, worker };
+    const early = openDatabase({ name });
+    expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();
+    const outcome = transact(early, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['後']));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await holder.close();
+    expect(await outcome).toEqual({ ok: true });
+    expect((await query(early, 'SELECT v FROM t ORDER BY rowid')).rows).toEqual([{ v: '先' }, { v: '後' }]);
+    await early.close();
   });
 
   it('fails every pending and later transaction when the file stays held', async () => {
