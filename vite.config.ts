@@ -106,6 +106,10 @@ function earlyDatabaseStart(): Plugin {
         if (!chunk || !bundle || !reaches(chunk, bundle, DATABASE_MODULE)) return html;
         const worker = Object.keys(bundle).find((name) => DATABASE_WORKER.test(name));
         if (!worker) throw new Error(`${chunk.name}: the database worker is not in the build`);
+        // Every module the entry imports is one more fetch before its first line runs.
+        const entry = bundle[worker];
+        const code = entry?.type === 'asset' ? String(entry.source) : entry?.type === 'chunk' ? entry.code : '';
+        if (/(?:^|[;}])\s*import\s*(?!\()/.test(code)) throw new Error(`${worker}: the database worker's entry must stand alone`);
         const charset = '<meta charset="utf-8" />';
         if (!html.includes(charset)) throw new Error(`${chunk.name}: no charset line to start the database after`);
         return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, DATABASE_NAME)}</script>`);
