@@ -106,14 +106,29 @@ function earlyDatabaseStart(): Plugin {
         if (!chunk || !bundle || !reaches(chunk, bundle, DATABASE_MODULE)) return html;
         const worker = Object.keys(bundle).find((name) => DATABASE_WORKER.test(name));
         if (!worker) throw new Error(`${chunk.name}: the database worker is not in the build`);
-        // Every module the entry imports is one more fetch before its first line runs.
-        const entry = bundle[worker];
-        const code = entry?.type === 'asset' ? String(entry.source) : entry?.type === 'chunk' ? entry.code : '';
-        if (/(?:^|[;}])\s*import\s*(?!\()/.test(code)) throw new Error(`${worker}: the database worker's entry must stand alone`);
         const charset = '<meta charset="utf-8" />';
         if (!html.includes(charset)) throw new Error(`${chunk.name}: no charset line to start the database after`);
         return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, DATABASE_NAME)}</script>`);
       },
+    },
+  };
+}
+
+/**
+ * Stops the worker build when the database worker's entry imports another
+ * chunk: each one is a fetch before the entry's first line runs, and that
+ * line begins SQLite's load and the file pool.
+ */
+function databaseWorkerStandsAlone(): Plugin {
+  return {
+    name: 'database-worker-stands-alone',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && DATABASE_WORKER.test(chunk.fileName) && chunk.imports.length > 0) {
+          throw new Error(`${chunk.fileName}: the database worker's entry must stand alone, it imports ${chunk.imports.join(', ')}`);
+        }
+      }
     },
   };
 }
@@ -179,7 +194,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: { input: Object.fromEntries(screens.map((screen) => [screen.name, pagePath(screen)])) },
   },
-  worker: { format: 'es', plugins: () => [sqlitePoolCheck()] },
+  worker: { format: 'es', plugins: () => [sqlitePoolCheck(), databaseWorkerStandsAlone()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },
 });
