@@ -1,8 +1,10 @@
 /**
- * The page's database worker. Its script is small: it starts a streaming
- * compile of SQLite's wasm straight from the offline cache, keeps the page's
- * first requests, and only then loads the engine (`db-engine.ts`, most of it
- * SQLite's own script), so the compile and the script's load overlap.
+ * The page's database worker. Its script is small and imports no other
+ * chunk (the build checks it): it starts a streaming compile of SQLite's wasm
+ * straight from the offline cache, begins the file pool's round trips for the
+ * file it is named for (`pool-prefetch.ts`), keeps the page's first requests,
+ * and only then loads the engine (`db-engine.ts`, most of it SQLite's own
+ * script), so the three overlap.
  */
 
 import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
