@@ -93,8 +93,12 @@ export function prefetchPool(directory: string): void {
     (opaqueDir) => answerFrom(opaqueDir, Symbol.asyncIterator, () => true, () => listed(files)),
     () => undefined,
   );
-  // A folder handle holds no state: the one root answers every call of the install.
-  answerFrom(storage, 'getDirectory', () => true, () => root, true);
+  // A folder handle holds no state: the one root answers every call of the install, unless it failed.
+  let rootFailed = false;
+  root.catch(() => {
+    rootFailed = true;
+  });
+  answerFrom(storage, 'getDirectory', () => !rootFailed, () => root, true);
 }
 
 /**
