@@ -46,16 +46,29 @@ describe('page worker database', () => {
     await waiting.close();
   });
 
+  // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
+  const earlyWorker = (name: string) => {
+    const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
+    globalThis[EARLY_WORKER_KEY] = { name, worker };
+    const db = openDatabase({ name });
+    expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();
+    return db;
+  };
+
+  it('makes the pool of a new file that a worker started by the page head was named for', async () => {
+    const db = earlyWorker(unique('early-new'));
+    await query(db, 'CREATE TABLE t (v)');
+    await query(db, 'INSERT INTO t (v) VALUES (?)', ['新']);
+    expect((await query(db, 'SELECT v FROM t')).rows).toEqual([{ v: '新' }]);
+    await db.close();
+  });
+
   it('opens the file a worker started by the page head was named for, once its holder lets go', async () => {
     const name = unique('early');
     const holder = openDatabaseInOwnWorker({ name });
     await query(holder, 'CREATE TABLE t (v)');
     await query(holder, 'INSERT INTO t (v) VALUES (?)', ['先']);
-    // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
-    const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
-    globalThis[EARLY_WORKER_KEY] = { name, worker };
-    const early = openDatabase({ name });
-    expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();
+    const early = earlyWorker(name);
     const outcome = transact(early, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['後']));
     await new Promise((resolve) => setTimeout(resolve, 300));
     await holder.close();
