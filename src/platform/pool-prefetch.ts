@@ -5,9 +5,12 @@
  * folder, its `.opaque` folder, the folder's files and a handle on each, one
  * after the other: 14 to 17 ms of waiting on a warm load, all of it after
  * SQLite has loaded. Begun here they overlap SQLite's load instead, and the
- * pool's own calls are answered from them.
+ * pool's own calls are answered from them. The check is made on a file of the
+ * worker's own, and the install takes its result as an option
+ * (scripts/sqlite-pool-check.ts).
  *
- * Each answer is given once, to the first call that asks for it exactly;
+ * Each answer is given once, to the first call that asks for it exactly (the
+ * root, which holds no state, to every call until the install settles);
  * every later call goes to the browser as before, so a retried install sees
  * the folder as it is then. A handle the pool did not take is closed when
  * the install has settled (`releaseUnusedPrefetch`), so it never holds a file
