@@ -1,7 +1,8 @@
 /**
  * A worker for the browser tests of pool-prefetch.ts: it lays out a pool's
- * folder, begins the round trips ahead, asks as the pool does but takes only
- * some of the handles, lets go, and says what it found.
+ * folder (three files, or none), begins the round trips ahead, asks as the
+ * pool does but takes only some of the handles, lets go, and says what it
+ * found.
  */
 
 import { poolDirectory, prefetchPool, releaseUnusedPrefetch, syncAccessChecked } from './pool-prefetch.ts';
@@ -22,6 +23,8 @@ export interface ProbeReport {
   /** Whether a new handle on each file not taken could be had after the release. */
   readonly untakenFree: boolean;
   readonly checked: boolean;
+  /** How many check files were asked for. */
+  readonly checksMade: number;
   readonly checkFilesLeft: number;
   /** Methods still answering from the prefetch after the release. */
   readonly answersLeft: number;
@@ -46,10 +49,19 @@ async function canTake(file: FileSystemFileHandle): Promise<boolean> {
   }
 }
 
-async function probe(name: string): Promise<ProbeReport> {
+const CHECK_FILE = '.opfs-sahpool-sync-check-';
+let checksMade = 0;
+const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+FileSystemDirectoryHandle.prototype.getFileHandle = function (this: FileSystemDirectoryHandle, name: string, options?: FileSystemGetFileOptions) {
+  if (name.startsWith(CHECK_FILE)) checksMade++;
+  return getFileHandle.call(this, name, options);
+};
+
+async function probe(name: string, withFiles: boolean): Promise<ProbeReport> {
   const directory = poolDirectory(name);
   const layout = await (await (await navigator.storage.getDirectory()).getDirectoryHandle(directory, { create: true })).getDirectoryHandle('.opaque', { create: true });
-  for (const file of ['a', 'b', 'c']) await writeFile(layout, file, `file ${file}`);
+  const laidOut = withFiles ? ['a', 'b', 'c'] : [];
+  for (const file of laidOut) await writeFile(layout, file, `file ${file}`);
 
   prefetchPool(directory);
   // What the pool asks, in its order; it takes only the handle on "b".
@@ -62,22 +74,23 @@ async function probe(name: string): Promise<ProbeReport> {
     listed.push(entry);
     files.set(entry, handle as FileSystemFileHandle);
   }
-  const taken = await (files.get('b') as SyncFile).createSyncAccessHandle();
+  const taken = withFiles ? await (files.get('b') as SyncFile).createSyncAccessHandle() : undefined;
   const secondAsk = await root.getDirectoryHandle(directory, { create: true });
   const checked = await syncAccessChecked();
   await releaseUnusedPrefetch();
 
   const bytes = new Uint8Array(6);
-  taken.read(bytes, { at: 0 });
+  taken?.read(bytes, { at: 0 });
   const fresh = await (await navigator.storage.getDirectory()).getDirectoryHandle(directory);
   const freshOpaque = await fresh.getDirectoryHandle('.opaque');
-  const takenStaysHeld = !(await canTake(await freshOpaque.getFileHandle('b')));
-  taken.close();
-  const untakenFree = (await canTake(await freshOpaque.getFileHandle('a'))) && (await canTake(await freshOpaque.getFileHandle('c')));
+  const takenStaysHeld = taken ? !(await canTake(await freshOpaque.getFileHandle('b'))) : false;
+  taken?.close();
+  let untakenFree = true;
+  for (const file of laidOut.filter((file) => file !== 'b')) untakenFree &&= await canTake(await freshOpaque.getFileHandle(file));
 
   let checkFilesLeft = 0;
   for await (const entry of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-    if (entry.startsWith('.opfs-sahpool-sync-check-')) checkFilesLeft++;
+    if (entry.startsWith(CHECK_FILE)) checkFilesLeft++;
   }
   const answersLeft = [
     Object.hasOwn(navigator.storage, 'getDirectory'),
@@ -93,14 +106,15 @@ async function probe(name: string): Promise<ProbeReport> {
     takenStaysHeld,
     untakenFree,
     checked,
+    checksMade,
     checkFilesLeft,
     answersLeft,
     secondAskSameFolder: await secondAsk.isSameEntry(poolDir),
   };
 }
 
-self.onmessage = (event: MessageEvent<string>) => {
-  probe(event.data).then(
+self.onmessage = (event: MessageEvent<{ name: string; withFiles: boolean }>) => {
+  probe(event.data.name, event.data.withFiles).then(
     (report) => self.postMessage({ report }),
     (error: unknown) => self.postMessage({ error: String(error) }),
   );

@@ -6,8 +6,9 @@
  * after the other: 14 to 17 ms of waiting on a warm load, all of it after
  * SQLite has loaded. Begun here they overlap SQLite's load instead, and the
  * pool's own calls are answered from them. The check is made on a file of the
- * worker's own, and the install takes its result as an option
- * (scripts/sqlite-pool-check.ts).
+ * worker's own, and only while the pool has no files (the pool makes them
+ * only once a check has passed in this browser); the install takes its result
+ * as an option (scripts/sqlite-pool-check.ts).
  *
  * Each answer is given once, to the first call that asks for it exactly (the
  * root, which holds no state, to every call until the install settles);
@@ -68,7 +69,6 @@ export function prefetchPool(directory: string): void {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory || directory.includes('/')) return;
   const storage = navigator.storage;
   const root = storage.getDirectory();
-  syncAccessCheck = checkSyncAccess(root).catch(() => false);
   const pool = root.then((dir) => dir.getDirectoryHandle(directory, { create: true }));
   const opaque = pool.then((dir) => dir.getDirectoryHandle(OPAQUE_DIR, { create: true }));
   const files = opaque.then(async (dir) => {
@@ -81,6 +81,8 @@ export function prefetchPool(directory: string): void {
   });
   // A failure here is the pool's to meet when it asks the same of the browser.
   for (const step of [root, pool, opaque, files]) step.catch(() => undefined);
+  // The pool makes its files only once the check has passed in this browser: with them there, it is not made again.
+  syncAccessCheck = files.then((found) => found.some(([, handle]) => handle.kind === 'file') || checkSyncAccess(root)).catch(() => false);
 
   // Reactions run in the order they were added, so each handle is made to
   // answer before the pool, which asks after this, receives it.
@@ -107,6 +109,7 @@ export function prefetchPool(directory: string): void {
 /**
  * The check the pool makes before it installs, on a file of its own: a
  * browser whose sync access handles close asynchronously cannot hold the pool.
+ * Made only for a pool without files yet.
  */
 async function checkSyncAccess(root: Promise<FileSystemDirectoryHandle>): Promise<boolean> {
   const dir = await root;
