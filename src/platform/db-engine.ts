@@ -70,9 +70,11 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoo
       };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      await poolFiles.releaseUnusedPrefetch();
       if (!isBusy(error) || performance.now() + delay > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, delay));
+    } finally {
+      // Each attempt, once settled, hands back what was begun ahead, so a retry asks the browser itself.
+      await poolFiles.releaseUnusedPrefetch();
     }
   }
 }
@@ -80,7 +82,6 @@ async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoo
 async function open(name: string): Promise<EngineReply> {
   const sqlite3 = await loading;
   const pool = await installPool(sqlite3, name);
-  await poolFiles.releaseUnusedPrefetch();
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {
     // A commit must be on disk before it is reported: full sync, rollback journal.

@@ -5,7 +5,7 @@
  * found.
  */
 
-import { poolDirectory, prefetchPool, releaseUnusedPrefetch, syncAccessChecked } from './pool-prefetch.ts';
+import { CHECK_FILE_PREFIX, poolDirectory, prefetchPool, releaseUnusedPrefetch, syncAccessChecked } from './pool-prefetch.ts';
 
 interface SyncHandle {
   read(into: Uint8Array, options: { at: number }): number;
@@ -49,11 +49,10 @@ async function canTake(file: FileSystemFileHandle): Promise<boolean> {
   }
 }
 
-const CHECK_FILE = '.opfs-sahpool-sync-check-';
 let checksMade = 0;
 const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
 FileSystemDirectoryHandle.prototype.getFileHandle = function (this: FileSystemDirectoryHandle, name: string, options?: FileSystemGetFileOptions) {
-  if (name.startsWith(CHECK_FILE)) checksMade++;
+  if (name.startsWith(CHECK_FILE_PREFIX)) checksMade++;
   return getFileHandle.call(this, name, options);
 };
 
@@ -90,7 +89,7 @@ async function probe(name: string, withFiles: boolean): Promise<ProbeReport> {
 
   let checkFilesLeft = 0;
   for await (const entry of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
-    if (entry.startsWith(CHECK_FILE)) checkFilesLeft++;
+    if (entry.startsWith(CHECK_FILE_PREFIX)) checkFilesLeft++;
   }
   const answersLeft = [
     Object.hasOwn(navigator.storage, 'getDirectory'),

@@ -19,6 +19,8 @@
  */
 
 const OPAQUE_DIR = '.opaque';
+/** The start of the check file's name, as SQLite's pool names its own. */
+export const CHECK_FILE_PREFIX = '.opfs-sahpool-sync-check-';
 
 /** The folder of the pool that holds the database `name`. */
 export const poolDirectory = (name: string): string => `.db-${name}`;
@@ -113,7 +115,7 @@ export function prefetchPool(directory: string): void {
  */
 async function checkSyncAccess(root: Promise<FileSystemDirectoryHandle>): Promise<boolean> {
   const dir = await root;
-  const name = `.opfs-sahpool-sync-check-${crypto.randomUUID()}`;
+  const name = `${CHECK_FILE_PREFIX}${crypto.randomUUID()}`;
   const file = (await dir.getFileHandle(name, { create: true })) as PoolFile;
   const closing: unknown = (await file.createSyncAccessHandle()).close();
   await closing;
