@@ -26,6 +26,11 @@ export interface WorkerStart {
   readonly poolFiles: typeof PoolFiles;
 }
 
+declare global {
+  /** Read once by SQLite's start, which then deletes it. */
+  var sqlite3ApiConfig: { disable?: { vfs?: Record<string, boolean> } } | undefined;
+}
+
 let loading: Promise<Sqlite3Static>;
 let poolFiles: typeof PoolFiles;
 
@@ -35,6 +40,9 @@ function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Stati
     void compiled.then(async (module) => done(await WebAssembly.instantiate(module, imports), module));
     return {};
   };
+  // The key-value file system is not used here; its set-up alone took some
+  // 1.7 ms of every screen's start.
+  globalThis.sqlite3ApiConfig = { disable: { vfs: { kvvfs: true } } };
   // The init takes `instantiateWasm` as the loader's own does; its types do not name it.
   return (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm });
 }

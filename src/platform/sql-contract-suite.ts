@@ -215,7 +215,7 @@ export function describeDbContract(name: string, make: () => SqlDatabase | Promi
     it('reads every kind of value back as SQLite holds it', async () => {
       const db = await fresh();
       const sql = `SELECT 9007199254740993 AS big, -9007199254740993 AS negative_big, 42 AS whole, -1.5 AS fraction,
-        x'' AS no_bytes, x'00ff10' AS bytes, NULL AS no_value, 'a' || char(0) || 'b' AS inner_zero, '臺北 😀' AS wide`;
+        x'' AS no_bytes, x'00ff10' AS bytes, NULL AS no_value, 'a' || char(0) || 'b' AS inner_zero, '臺北 😀' AS wide, 'named' AS "建物 名稱"`;
       const [row] = (await query(db, sql)).rows;
       expect(row).toEqual({
         // Beyond 2^53 a number would change the digits; the text keeps them.
@@ -228,6 +228,8 @@ export function describeDbContract(name: string, make: () => SqlDatabase | Promi
         no_value: null,
         inner_zero: 'a\u0000b',
         wide: '臺北 😀',
+        // Column names are read from the wasm memory, most of them as ASCII.
+        '建物 名稱': 'named',
       });
     });
 

@@ -48,6 +48,18 @@ interface ColumnCalls {
 const utf8 = new TextDecoder();
 
 /**
+ * The NUL-terminated UTF-8 text at `pointer` in `heap`. Column names are
+ * ASCII: read without the decoder, whose call costs more than such a name.
+ */
+function heapCString(heap: Uint8Array, pointer: number): string {
+  let end = pointer;
+  let ascii = true;
+  for (let byte = heap[end]; byte !== undefined && byte !== 0; byte = heap[++end]) if (byte >= 0x80) ascii = false;
+  const bytes = heap.subarray(pointer, end);
+  return ascii ? String.fromCharCode.apply(null, bytes as unknown as number[]) : utf8.decode(bytes);
+}
+
+/**
  * Reads a statement's names and rows through SQLite's own calls. A record has
  * some 530 columns, and the typed wrappers cost microseconds a call, which
  * made reading one record about 5 ms; this gives the same values.
@@ -60,9 +72,12 @@ class RowReader {
   }
 
   names(stmt: number, count: number): string[] {
+    const { calls, sqlite3 } = this;
     const names: string[] = [];
     for (let column = 0; column < count; column++) {
-      names.push(this.sqlite3.wasm.cstrToJs(Number(this.calls.sqlite3_column_name(stmt, column))) ?? '');
+      const pointer = Number(calls.sqlite3_column_name(stmt, column));
+      // The call may grow the memory, which replaces its view.
+      names.push(pointer ? heapCString(sqlite3.wasm.heap8u(), pointer) : '');
     }
     return names;
   }
