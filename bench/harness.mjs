@@ -141,27 +141,41 @@ export function launch(profile) {
  * the page was ready: when `ready` (a CSS selector) first matches, or, without
  * one, when the page itself sets `window.__benchReady` to performance.now().
  * `result` is the page's `window.__benchResult`, if any. Give each load of a
- * page its own `url` (a query such as `?load=3`): a selector waits only for
+ * page its own `url` (a query such as `?load=3`): an init script acts only for
  * the load of the address it was given with.
+ *
+ * The page says it is ready on its console. The driver evaluates nothing in
+ * the page before then: its first evaluation in a document runs some 8 ms of
+ * the driver's own script on the page's main thread, which would fall inside
+ * what is measured.
  */
 export async function timeLoad(page, url, { ready, timeout = 30000 } = {}) {
-  if (ready) {
-    // Init scripts add up on a page: each one watches only the load it was added for.
-    const address = new URL(url, 'http://x').href;
-    await page.addInitScript(({ selector, address }) => {
-      if (location.href !== address) return;
-      const check = () => {
-        if (window.__benchReady === undefined && document.querySelector(selector)) {
-          window.__benchReady = performance.now();
-          observer.disconnect();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    }, { selector: ready, address });
-  }
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout });
+  const address = new URL(url, 'http://x').href;
+  const signal = `bench-ready ${address}`;
+  // Init scripts add up on a page: each one acts only for the load it was added for.
+  await page.addInitScript(({ selector, address, signal }) => {
+    if (location.href !== address) return;
+    let readyAt;
+    Object.defineProperty(window, '__benchReady', {
+      configurable: true,
+      get: () => readyAt,
+      set: (value) => {
+        if (readyAt !== undefined) return;
+        readyAt = value;
+        console.debug(signal);
+      },
+    });
+    if (!selector) return;
+    const observer = new MutationObserver(() => {
+      if (readyAt === undefined && document.querySelector(selector)) {
+        window.__benchReady = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  }, { selector: ready ?? null, address, signal });
+  const readied = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout });
+  await Promise.all([readied, page.goto(url)]);
   return page.evaluate(() => ({ ms: window.__benchReady, result: window.__benchResult }));
 }
 
