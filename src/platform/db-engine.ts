@@ -9,6 +9,7 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static 
 import { BatchEngine, describeError } from './sql-engine.ts';
 import type * as PoolFiles from './pool-prefetch.ts';
 import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
+import { toWire } from './sql-wire.ts';
 
 /** How long the open waits for the previous page's worker to let go of the files. */
 const BUSY_RETRY_MS = 3000;
@@ -158,7 +159,7 @@ function answer({ id, request }: WorkerMessage): void {
     } catch (error) {
       reply = { results: [], error: describeError(error), ended: true };
     }
-    self.postMessage({ id, reply } satisfies WorkerAnswer);
+    self.postMessage({ id, reply: toWire(reply) } satisfies WorkerAnswer);
   });
 }
 

@@ -10,7 +10,7 @@
 import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { OPEN_AT_START } from './database-early-start.ts';
 import * as poolFiles from './pool-prefetch.ts';
-import { DATABASE_FILE_NAME, type WorkerMessage } from './sql-protocol.ts';
+import { DATABASE_FILE_NAME, type WorkerMessage, type WorkerRunning } from './sql-protocol.ts';
 
 const compiled = WebAssembly.compileStreaming(fetch(wasmAddress, { credentials: 'same-origin' }));
 // A failed compile is answered to the open; it is not an unhandled rejection before that.
@@ -20,6 +20,7 @@ compiled.catch(() => undefined);
 const named = self.name.startsWith(OPEN_AT_START) ? self.name.slice(OPEN_AT_START.length) : '';
 const openAtStart = DATABASE_FILE_NAME.test(named) ? named : undefined;
 if (openAtStart) poolFiles.prefetchPool(poolFiles.poolDirectory(openAtStart));
+self.postMessage({ running: true } satisfies WorkerRunning);
 
 const waiting: WorkerMessage[] = [];
 self.onmessage = (event: MessageEvent<WorkerMessage>) => waiting.push(event.data);

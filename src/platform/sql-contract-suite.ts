@@ -231,6 +231,10 @@ export function describeDbContract(name: string, make: () => SqlDatabase | Promi
         // Column names are read from the wasm memory, most of them as ASCII.
         '建物 名稱': 'named',
       });
+      // Without bytes beside them, which a row of texts and numbers only may travel differently.
+      const [numbers] = (await query(db, "SELECT 1e999 AS infinite, -0.0 AS negative_zero, 'x' AS text")).rows;
+      expect(numbers).toEqual({ infinite: Number.POSITIVE_INFINITY, negative_zero: -0, text: 'x' });
+      expect(Object.is(numbers?.negative_zero, -0), 'the sign of a zero').toBe(true);
     });
 
     it('binds parameters as values, never as SQL', async () => {

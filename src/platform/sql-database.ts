@@ -14,7 +14,15 @@
  */
 
 import { EARLY_WORKER_KEY } from './database-early-start.ts';
-import { DATABASE_FILE_NAME, type EngineReply, type EngineRequest, type WorkerAnswer, type WorkerMessage } from './sql-protocol.ts';
+import {
+  DATABASE_FILE_NAME,
+  type EngineReply,
+  type EngineRequest,
+  type WorkerAnswer,
+  type WorkerMessage,
+  type WorkerRunning,
+} from './sql-protocol.ts';
+import { fromWire } from './sql-wire.ts';
 import { createTransactionQueue, type Engine } from './sql-transactions.ts';
 import type { ClosableDatabase } from './sql-types.ts';
 import { registerPendingWork } from './web-view.ts';
@@ -78,10 +86,11 @@ function workerEngine(name: string): WorkerEngine {
     worker.terminate();
   };
 
-  worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+  worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerRunning>) => {
+    if (!('reply' in event.data)) return;
     const waiter = pending.get(event.data.id);
     pending.delete(event.data.id);
-    waiter?.resolve(event.data.reply);
+    waiter?.resolve(fromWire(event.data.reply));
   };
   worker.onerror = (event) => {
     event.preventDefault();

@@ -55,8 +55,20 @@ export interface WorkerMessage {
   readonly request: EngineRequest;
 }
 
+/** The worker's first message, sent as soon as its script runs: the page's head shows the screen on it. */
+export interface WorkerRunning {
+  readonly running: true;
+}
+
+/** A result as it crosses postMessage: its rows as JSON text wherever every value comes through that unchanged. */
+export type WireResult = SqlResult | (Omit<SqlResult, 'rows'> & { readonly rowsJson: string });
+
+export interface WireReply extends Omit<EngineReply, 'results'> {
+  readonly results: readonly WireResult[];
+}
+
 /** A message from the worker: the reply to request `id`. */
 export interface WorkerAnswer {
   readonly id: number;
-  readonly reply: EngineReply;
+  readonly reply: WireReply;
 }

@@ -34,7 +34,7 @@ export async function runStatements(page: Page, statements: readonly Statement[]
       const worker = new Worker(address, { type: 'module' });
       let nextId = 1;
       const post = (request: unknown) =>
-        new Promise<{ results: { rows: Row[] }[]; error?: { message: string } }>((done, fail) => {
+        new Promise<{ results: ({ rows: Row[] } | { rowsJson: string })[]; error?: { message: string } }>((done, fail) => {
           const id = nextId++;
           const listen = (event: MessageEvent) => {
             if (event.data.id !== id) return;
@@ -56,7 +56,8 @@ export async function runStatements(page: Page, statements: readonly Statement[]
         });
         if (reply.error) throw new Error(reply.error.message);
         await post({ kind: 'close' });
-        return reply.results.map((result) => result.rows);
+        // The worker sends rows of texts and numbers as JSON text.
+        return reply.results.map((result) => ('rowsJson' in result ? (JSON.parse(result.rowsJson) as Row[]) : result.rows));
       } finally {
         worker.terminate();
       }
