@@ -16,11 +16,16 @@ let keptSqlite: Promise<WebAssembly.Module | undefined> | undefined;
  * paths afresh. Done once the page is idle: it is for the next screen.
  */
 export function keepSqliteCompiled(): void {
-  if (keptSqlite || typeof WebAssembly === 'undefined' || typeof WebAssembly.compileStreaming !== 'function') return;
+  if (keptSqlite || typeof WebAssembly === 'undefined') return;
   keptSqlite = new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 500);
   })
-    .then(() => WebAssembly.compileStreaming(fetch(sqliteWasmAddress, { credentials: 'same-origin' })))
+    // Not streamed: a streaming compile decodes each piece of the wasm on the page's main thread as it
+    // arrives, where it held back the screen's first answers; a whole-buffer compile is found by its
+    // bytes in the browser's compiled modules at once.
+    .then(() => fetch(sqliteWasmAddress, { credentials: 'same-origin' }))
+    .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(`${response.status}`))))
+    .then((bytes) => WebAssembly.compile(bytes))
     .catch(() => undefined);
 }
