@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { DATABASE_NAME } from './src/inspection/records/database-name.ts';
-import { earlyStartScript } from './src/platform/database-early-start.ts';
+import { deferScreen } from './scripts/deferred-screen.ts';
 import { findScreens, pagePath, screenDocument } from './scripts/screens.ts';
 import { sqlitePoolCheck } from './scripts/sqlite-pool-check.ts';
 
@@ -92,9 +92,9 @@ function reaches(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle, mod
 
 /**
  * Starts the database worker at the top of the head of every screen that opens
- * the local database, before the screen's own script is fetched (see
- * src/platform/database-early-start.ts). Build only: the dev server's pages
- * start it from their script.
+ * the local database, before the screen's own script is fetched, and builds
+ * the screen once the worker runs (see src/platform/database-early-start.ts).
+ * Build only: the dev server's pages start it from their script.
  */
 function earlyDatabaseStart(): Plugin {
   return {
@@ -106,9 +106,7 @@ function earlyDatabaseStart(): Plugin {
         if (!chunk || !bundle || !reaches(chunk, bundle, DATABASE_MODULE)) return html;
         const worker = Object.keys(bundle).find((name) => DATABASE_WORKER.test(name));
         if (!worker) throw new Error(`${chunk.name}: the database worker is not in the build`);
-        const charset = '<meta charset="utf-8" />';
-        if (!html.includes(charset)) throw new Error(`${chunk.name}: no charset line to start the database after`);
-        return html.replace(charset, () => `${charset}\n    <script>${earlyStartScript(`/${worker}`, DATABASE_NAME)}</script>`);
+        return deferScreen(html, `/${worker}`, DATABASE_NAME, chunk.name);
       },
     },
   };

@@ -7,26 +7,29 @@
  * overlap the page's own start-up.
  *
  * The browser finishes starting a worker with a task on the page's main
- * thread, and runs it only between the page's own loading tasks: the first
- * style and layout of a long form held the worker back some 20 ms. So the
- * screen is not laid out until the worker has sent its first message (or
- * `SHOW_SCREEN_AFTER_MS` have passed): the page's body stays undisplayed until
- * then, while the page's script runs as before.
+ * thread, run only between the page's own loading tasks: the screen's script,
+ * the first style and layout of its controls and the browser's own work on its
+ * forms held the worker back 10 to 20 ms. So such a screen's body is built,
+ * and its script run, once the worker has sent its first message (or after
+ * `SCREEN_WAITS_MS`): the build keeps the body in a template
+ * (`DEFERRED_BODY_ID`) and starts the script with `deferredScreenScript`.
  *
- * Text and types, and one DOM call: the build imports it too.
+ * Pure text and types: the build imports it too.
  */
 
 export const EARLY_WORKER_KEY = '__earlyDatabaseWorker';
 /** An early worker's name: this, then the file it opens at once. */
 export const OPEN_AT_START = 'open:';
-/** On the root element while the screen waits for the worker to run. */
-export const AWAITING_WORKER_CLASS = 'awaiting-database-worker';
-/** The screen is shown at the latest this long after the worker was asked for. */
-export const SHOW_SCREEN_AFTER_MS = 40;
+/** The template the build keeps such a screen's body in until its worker runs. */
+export const DEFERRED_BODY_ID = 'body-awaiting-database-worker';
+/** The screen is built at the latest this long after its worker was asked for. */
+export const SCREEN_WAITS_MS = 40;
 
 export interface EarlyWorker {
   readonly name: string;
   readonly worker: Worker;
+  /** Settles on the worker's first message, or after `SCREEN_WAITS_MS`. */
+  readonly running: Promise<unknown>;
 }
 
 declare global {
@@ -37,27 +40,28 @@ declare global {
 /** JSON that may stand inside a `<script>` element. */
 const scriptJson = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/**
- * The classic inline script that starts the worker at `workerAddress` on the
- * database `name` and keeps the body undisplayed until the worker's first
- * message or the time limit, whichever comes first.
- */
-export function earlyStartScript(workerAddress: string, name: string): string {
+/** The classic inline script that starts the worker at `workerAddress` on the database `name`. */
+export function earlyStartScript(workerAddress: string, name: string, waitMs = SCREEN_WAITS_MS): string {
   const address = scriptJson(workerAddress);
   const file = scriptJson(name);
   const workerName = scriptJson(`${OPEN_AT_START}${name}`);
-  const waiting = scriptJson(AWAITING_WORKER_CLASS);
-  const rule = scriptJson(`html.${AWAITING_WORKER_CLASS}>body{display:none}`);
-  // A browser without module workers leaves it to the page's own script to say
-  // so; the screen is then shown at once.
+  // A browser without module workers leaves it to the page's own script to say so.
   return (
-    `try{var w=new Worker(${address},{type:"module",name:${workerName}});self.${EARLY_WORKER_KEY}={name:${file},worker:w};` +
-    `var r=document.documentElement,s=document.createElement("style");s.textContent=${rule};document.head.appendChild(s);r.classList.add(${waiting});` +
-    `var show=function(){r.classList.remove(${waiting})};w.addEventListener("message",show,{once:true});setTimeout(show,${SHOW_SCREEN_AFTER_MS})}catch(e){}`
+    `try{var w=new Worker(${address},{type:"module",name:${workerName}});` +
+    `self.${EARLY_WORKER_KEY}={name:${file},worker:w,running:new Promise(function(r){w.addEventListener("message",r,{once:true});setTimeout(r,${Math.round(waitMs)})})}}catch(e){}`
   );
 }
 
-/** Shows the screen now: for what must be laid out or take focus before the worker has run (a dialog, a drawing pad). */
-export function revealScreen(doc: Document = document): void {
-  doc.documentElement.classList.remove(AWAITING_WORKER_CLASS);
+/**
+ * The inline module script that stands for the screen's own (`entryAddress`):
+ * once the early worker runs (at once without one), it puts the body in place
+ * and runs the screen's script.
+ */
+export function deferredScreenScript(entryAddress: string): string {
+  const entry = scriptJson(entryAddress);
+  const body = scriptJson(DEFERRED_BODY_ID);
+  return (
+    `const early=self.${EARLY_WORKER_KEY};await(early&&early.running);` +
+    `const body=document.getElementById(${body});if(body)body.replaceWith(body.content);await import(${entry})`
+  );
 }

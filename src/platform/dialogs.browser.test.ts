@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { AWAITING_WORKER_CLASS } from './database-early-start.ts';
 import { CARRIED_ALERTS_KEY, createDialogs, DEFAULT_TITLE, DIALOG_HOST_ID, type Dialogs } from './dialogs.ts';
 
 let dialogs: Dialogs;
@@ -19,24 +18,6 @@ afterEach(() => {
 const openDialogs = () => document.querySelectorAll('[role="alertdialog"]');
 
 describe('alert', () => {
-  it('is seen and takes focus while the screen still waits for its database worker', async () => {
-    // As the page head's start script leaves a screen until the worker runs.
-    const rule = document.createElement('style');
-    rule.textContent = `html.${AWAITING_WORKER_CLASS}>body{display:none}`;
-    document.head.append(rule);
-    document.documentElement.classList.add(AWAITING_WORKER_CLASS);
-    try {
-      const closed = dialogs.showAlert('已儲存');
-      await expect.element(page.getByRole('alertdialog')).toBeVisible();
-      await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toHaveFocus();
-      await userEvent.keyboard('{Enter}');
-      await closed;
-    } finally {
-      rule.remove();
-      document.documentElement.classList.remove(AWAITING_WORKER_CLASS);
-    }
-  });
-
   it('is named by its title, describes its message and has the exact button text', async () => {
     const closed = dialogs.showAlert('資料已儲存', '警示!!');
     const dialog = page.getByRole('alertdialog', { name: '警示!!' });

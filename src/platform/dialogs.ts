@@ -9,7 +9,6 @@
  * messages and button texts go in as text, never as HTML.
  */
 
-import { revealScreen } from './database-early-start.ts';
 import { layerKeyHandler } from './layer-keys.ts';
 
 /** The dialog's own title, shown when the caller gives none. */
@@ -134,8 +133,6 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
 
       dialog.append(heading, text, row);
       backdrop.append(dialog);
-      // A dialog is seen and takes focus even while the screen waits for its database worker.
-      revealScreen(doc);
       host().append(backdrop);
       doc.addEventListener('keydown', onKey, true);
       (buttons[0] ?? dialog).focus();

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AWAITING_WORKER_CLASS } from './database-early-start.ts';
 import { createDrawingSurface } from './drawing-surface.ts';
 
 function pad(width = 300, height = 120): HTMLCanvasElement {
@@ -98,22 +97,6 @@ describe('drawing surface', () => {
     const info = await inspectPng(surface.toPng());
     expect([info.width, info.height]).toEqual([200, 76]);
     expect(info.inked).toBeGreaterThan(100);
-  });
-
-  it('takes its displayed size on a screen that still waits for its database worker', async () => {
-    const rule = document.createElement('style');
-    rule.textContent = `html.${AWAITING_WORKER_CLASS}>body{display:none}`;
-    document.head.append(rule);
-    document.documentElement.classList.add(AWAITING_WORKER_CLASS);
-    try {
-      const canvas = pad(240, 90);
-      const surface = await createDrawingSurface(canvas);
-      expect([canvas.width, canvas.height]).toEqual([240, 90]);
-      surface.destroy();
-    } finally {
-      rule.remove();
-      document.documentElement.classList.remove(AWAITING_WORKER_CLASS);
-    }
   });
 
   it('stops drawing after destroy', async () => {

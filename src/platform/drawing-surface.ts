@@ -5,8 +5,6 @@
  * screen that draws ships it.
  */
 
-import { revealScreen } from './database-early-start.ts';
-
 export interface DrawingSurfaceOptions {
   /** Stroke colour. */
   readonly penColor?: string;
@@ -54,8 +52,6 @@ export async function createDrawingSurface(canvas: HTMLCanvasElement, options: D
     canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
     pad.clear();
   };
-  // The pad takes its size from the layout, which a screen waiting for its database worker has not yet.
-  revealScreen(canvas.ownerDocument);
   fitBuffer();
 
   return {

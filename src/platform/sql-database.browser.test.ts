@@ -49,7 +49,7 @@ describe('page worker database', () => {
   // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
   const earlyWorker = (name: string) => {
     const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
-    globalThis[EARLY_WORKER_KEY] = { name, worker };
+    globalThis[EARLY_WORKER_KEY] = { name, worker, running: Promise.resolve() };
     const db = openDatabase({ name });
     expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();
     return db;
