@@ -26,9 +26,34 @@ function workerAddress(): string {
 /** A page of the origin that opens no database. */
 const QUIET_PAGE = '/__sections-no-screen';
 
-/** Runs the statements in one transaction; gives each statement's rows. Leaves the page on a quiet page. */
+/** What a navigation the page made itself does to a call of the driver. */
+const CUT_SHORT = /ERR_ABORTED|interrupted by another navigation|Execution context was destroyed|frame was detached/;
+
+/**
+ * Runs the statements in one transaction; gives each statement's rows. Leaves the page on a quiet page.
+ *
+ * A screen left while it still starts may send the tab elsewhere after the
+ * quiet page was asked for (the record list's login guard does, once the
+ * database has opened): the call then goes to the quiet page again, and runs
+ * again what cannot have written anything yet, or only reads.
+ */
 export async function runStatements(page: Page, statements: readonly Statement[]): Promise<Row[][]> {
-  if (!page.url().endsWith(QUIET_PAGE)) await page.goto(QUIET_PAGE);
+  const onlyReads = statements.every(([sql]) => /^\s*SELECT\b/i.test(sql));
+  for (let attempt = 1; ; attempt++) {
+    let running = false;
+    try {
+      if (!page.url().endsWith(QUIET_PAGE)) await page.goto(QUIET_PAGE);
+      running = true;
+      return await runOnQuietPage(page, statements);
+    } catch (error) {
+      if (attempt === 3 || !CUT_SHORT.test(String(error)) || (running && !onlyReads)) throw error;
+      // Where the screen sent the tab loads first.
+      await page.waitForLoadState('load').catch(() => undefined);
+    }
+  }
+}
+
+function runOnQuietPage(page: Page, statements: readonly Statement[]): Promise<Row[][]> {
   return page.evaluate(
     async ({ address, name, statements }) => {
       const worker = new Worker(address, { type: 'module' });
