@@ -5,7 +5,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { DATABASE_NAME } from './src/inspection/records/database-name.ts';
 import { deferScreen } from './scripts/deferred-screen.ts';
 import { findScreens, pagePath, screenDocument } from './scripts/screens.ts';
-import { sqlitePoolCheck } from './scripts/sqlite-pool-check.ts';
+import { sqlitePoolPatches } from './scripts/sqlite-pool-patches.ts';
 
 const root = import.meta.dirname;
 
@@ -184,7 +184,7 @@ function serviceWorker(): Plugin {
 
 export default defineConfig({
   base: '/',
-  plugins: [...screenPages(), earlyDatabaseStart(), serviceWorker(), sqlitePoolCheck()],
+  plugins: [...screenPages(), earlyDatabaseStart(), serviceWorker(), sqlitePoolPatches()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -192,7 +192,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: { input: Object.fromEntries(screens.map((screen) => [screen.name, pagePath(screen)])) },
   },
-  worker: { format: 'es', plugins: () => [sqlitePoolCheck(), databaseWorkerStandsAlone()] },
+  worker: { format: 'es', plugins: () => [sqlitePoolPatches(), databaseWorkerStandsAlone()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },
 });

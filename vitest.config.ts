@@ -1,12 +1,12 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/environment.mjs';
-import { sqlitePoolCheck } from './scripts/sqlite-pool-check.ts';
+import { sqlitePoolPatches } from './scripts/sqlite-pool-patches.ts';
 
 export default defineConfig({
   // The browser tests run the database worker on the library as the build patches it.
-  plugins: [sqlitePoolCheck()],
-  worker: { format: 'es', plugins: () => [sqlitePoolCheck()] },
+  plugins: [sqlitePoolPatches()],
+  worker: { format: 'es', plugins: () => [sqlitePoolPatches()] },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Prepared up front so browser tests do not reload mid-run.

@@ -1,27 +1,55 @@
 import type { Plugin } from 'vite';
 
-/**
- * Lets the file pool's install take a check the worker has already made.
- * Before it installs, SQLite's pool checks that the browser's sync access
- * handles close synchronously, by creating, opening, closing and removing a
- * file: three round trips to the browser on every open, after SQLite has
- * loaded. The worker makes the same check at its first line, while SQLite
- * still loads (`src/platform/pool-prefetch.ts`), and passes the result as the
- * install's `$syncAccessChecked` option; without that option the library
- * checks as before.
- */
-const LIBRARY_FILE = /@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[^\\/]*\.mjs$/;
-const CHECK_CALL = 'return initPromises[vfsName] = apiVersionCheck().then(';
-const CHECK_TAKEN = 'return initPromises[vfsName] = (options.$syncAccessChecked ?? apiVersionCheck()).then(';
+/** One change to SQLite's library: the text it replaces must stand there exactly once. */
+interface Patch {
+  readonly what: string;
+  readonly find: string;
+  readonly replace: string;
+}
 
-export function sqlitePoolCheck(): Plugin {
+/**
+ * Two changes to the file pool of SQLite's library, each keeping what the pool
+ * does and leaving out round trips to the browser on every open.
+ *
+ * - Before it installs, the pool checks that the browser's sync access handles
+ *   close synchronously, by creating, opening, closing and removing a file:
+ *   three round trips, after SQLite has loaded. The worker makes the same check
+ *   at its first line, while SQLite still loads (`src/platform/pool-prefetch.ts`),
+ *   and passes the result as the install's `$syncAccessChecked` option; without
+ *   that option the library checks as before.
+ * - Reading the pool's free files, it cut each back to its header, even one
+ *   that was no longer: every cut asks the browser for a change of the file's
+ *   storage, one waited-for round trip per free file (five in a pool of six).
+ *   A file already of that length is now left as it is.
+ */
+export const POOL_PATCHES: readonly Patch[] = [
+  {
+    what: "the pool's API check",
+    find: 'return initPromises[vfsName] = apiVersionCheck().then(',
+    replace: 'return initPromises[vfsName] = (options.$syncAccessChecked ?? apiVersionCheck()).then(',
+  },
+  {
+    what: "the cut of a free file back to its header",
+    find: 'if (0 === nPath) sah.truncate(HEADER_OFFSET_DATA);',
+    replace: 'if (0 === nPath && nSah !== HEADER_OFFSET_DATA) sah.truncate(HEADER_OFFSET_DATA);',
+  },
+];
+
+const LIBRARY_FILE = /@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[^\\/]*\.mjs$/;
+
+export function sqlitePoolPatches(): Plugin {
   return {
-    name: 'sqlite-pool-check',
+    name: 'sqlite-pool-patches',
     transform(code, id) {
-      if (!LIBRARY_FILE.test(id)) return undefined;
-      // A new version of the library must be looked at again, not built without the change.
-      if (code.split(CHECK_CALL).length !== 2) throw new Error(`${id}: the pool's API check is not where it was`);
-      return { code: code.replace(CHECK_CALL, CHECK_TAKEN), map: null };
+      // The dev server and the browser tests ask for it with a version query.
+      if (!LIBRARY_FILE.test(id.split('?')[0]!)) return undefined;
+      let patched = code;
+      for (const { what, find, replace } of POOL_PATCHES) {
+        // A new version of the library must be looked at again, not built without the change.
+        if (patched.split(find).length !== 2) throw new Error(`${id}: ${what} is not where it was`);
+        patched = patched.replace(find, () => replace);
+      }
+      return { code: patched, map: null };
     },
   };
 }

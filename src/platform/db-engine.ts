@@ -64,7 +64,7 @@ function isBusy(error: unknown): boolean {
 
 async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
   const deadline = performance.now() + BUSY_RETRY_MS;
-  // The library's own option, added by the build (scripts/sqlite-pool-check.ts).
+  // The library's own option, added by the build (scripts/sqlite-pool-patches.ts).
   const checked = (await poolFiles.syncAccessChecked()) ? { $syncAccessChecked: Promise.resolve(true) } : {};
   for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
     try {

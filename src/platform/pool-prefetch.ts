@@ -8,7 +8,7 @@
  * pool's own calls are answered from them. The check is made on a file of the
  * worker's own, and only while the pool has no files (the pool makes them
  * only once a check has passed in this browser); the install takes its result
- * as an option (scripts/sqlite-pool-check.ts).
+ * as an option (scripts/sqlite-pool-patches.ts).
  *
  * Each answer is given once, to the first call that asks for it exactly (the
  * root, which holds no state, to every call until the install settles);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EARLY_WORKER_KEY, OPEN_AT_START } from './database-early-start.ts';
 import { describeDbContract, query, transact } from './sql-contract-suite.ts';
+import { poolDirectory } from './pool-prefetch.ts';
 import { openDatabase, openDatabaseInOwnWorker } from './sql-database.ts';
 import { createMemoryDatabase } from './sql-memory.ts';
 
@@ -75,6 +76,36 @@ describe('page worker database', () => {
     expect(await outcome).toEqual({ ok: true });
     expect((await query(early, 'SELECT v FROM t ORDER BY rowid')).rows).toEqual([{ v: '先' }, { v: '後' }]);
     await early.close();
+  });
+
+  it('cuts a free file of the pool that grew back to its header when it opens, and keeps the data', async () => {
+    const name = unique('pool-cut');
+    const first = openDatabaseInOwnWorker({ name });
+    await query(first, 'CREATE TABLE t (v)');
+    await query(first, 'INSERT INTO t (v) VALUES (?)', ['留']);
+    await first.close();
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDirectory(name));
+    const files = await folder.getDirectoryHandle('.opaque');
+    const free: FileSystemFileHandle[] = [];
+    for await (const handle of files.values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await handle.getFile();
+      // A free file's header names no file.
+      if (new Uint8Array(await file.slice(0, 1).arrayBuffer())[0] === 0) free.push(handle);
+    }
+    expect(free.length).toBeGreaterThan(1);
+    const sizeOf = async (handle: FileSystemFileHandle) => (await handle.getFile()).size;
+    const header = await sizeOf(free[1]!);
+    const grown = await free[0]!.createWritable({ keepExistingData: true });
+    await grown.write({ type: 'write', position: header, data: new Uint8Array(100).fill(7) });
+    await grown.close();
+    expect(await sizeOf(free[0]!)).toBe(header + 100);
+
+    const again = openDatabaseInOwnWorker({ name });
+    expect((await query(again, 'SELECT v FROM t')).rows).toEqual([{ v: '留' }]);
+    await again.close();
+    expect(await sizeOf(free[0]!)).toBe(header);
+    expect(await sizeOf(free[1]!)).toBe(header);
   });
 
   it('fails every pending and later transaction when the file stays held', async () => {
