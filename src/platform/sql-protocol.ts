@@ -60,7 +60,7 @@ export interface WorkerRunning {
   readonly running: true;
 }
 
-/** A result as it crosses postMessage: its rows as JSON text wherever every value comes through that unchanged. */
+/** A result as it crosses postMessage: its rows as JSON text where every value is short and comes through that unchanged. */
 export type WireResult = SqlResult | (Omit<SqlResult, 'rows'> & { readonly rowsJson: string });
 
 export interface WireReply extends Omit<EngineReply, 'results'> {

@@ -25,6 +25,7 @@ describe('replies on the wire', () => {
     ['bytes', new Uint8Array([0, 255])],
     ['an infinity', Number.NEGATIVE_INFINITY],
     ['a negative zero', -0],
+    ['a long text, a photo’s say', 'A'.repeat(200_000)],
   ])('keeps rows holding %s as they are', (_case, value) => {
     const sent = reply([{ text: 'x' }, { value }]);
     expect('rowsJson' in toWire(sent).results[0]!).toBe(false);

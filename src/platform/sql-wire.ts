@@ -7,23 +7,31 @@
 import type { EngineReply, WireReply } from './sql-protocol.ts';
 import type { SqlResult, SqlValue } from './sql-types.ts';
 
-/** JSON gives back texts, null and finite numbers other than -0 as they were; not bytes, infinities or -0. */
-function survivesJson(value: SqlValue): boolean {
+/**
+ * Beyond this many characters a text goes by structured clone, which copies a
+ * long text (a photo's Base64, a signature) several times faster than JSON
+ * writes and reads it.
+ */
+const LONGEST_JSON_TEXT = 2048;
+
+/** Whether JSON carries `value` as it is (texts, null and finite numbers other than -0; not bytes, infinities or -0), and cheaply. */
+function goesAsJson(value: SqlValue): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
-  return value === null || typeof value === 'string';
+  if (typeof value === 'string') return value.length <= LONGEST_JSON_TEXT;
+  return value === null;
 }
 
 /**
- * The reply as the worker posts it. A page reads a record of some 530 columns
- * as JSON text in a tenth of the time the structured clone takes to rebuild
- * the object, on the page's main thread while the screen waits for it.
+ * The reply as the worker posts it. A page reads a record of some 530 short
+ * columns as JSON text in a tenth of the time the structured clone takes to
+ * rebuild the object, on the page's main thread while the screen waits for it.
  */
 export function toWire(reply: EngineReply): WireReply {
   return {
     ...reply,
     results: reply.results.map((result) => {
       const { rows, ...rest } = result;
-      if (rows.length === 0 || !rows.every((row) => Object.values(row).every(survivesJson))) return result;
+      if (rows.length === 0 || !rows.every((row) => Object.values(row).every(goesAsJson))) return result;
       return { ...rest, rowsJson: JSON.stringify(rows) };
     }),
   };
