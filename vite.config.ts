@@ -76,7 +76,7 @@ function listFiles(dir: string, prefix = '/'): string[] {
 }
 
 /** The module that opens the local database; a page whose script reaches it gets the early start. */
-const DATABASE_MODULE = join(srcDir, 'platform', 'sql-database.ts');
+const DATABASE_MODULE = join(srcDir, 'platform', 'database', 'database.ts');
 const DATABASE_WORKER = /^assets\/db-worker-[\w-]+\.js$/;
 
 /** Whether `chunk` or a chunk it imports (statically) holds `moduleId`. */
@@ -93,7 +93,7 @@ function reaches(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle, mod
 /**
  * Starts the database worker at the top of the head of every screen that opens
  * the local database, before the screen's own script is fetched, and builds
- * the screen once the worker runs (see src/platform/database-early-start.ts).
+ * the screen once the worker runs (see src/platform/database/early-start.ts).
  * Build only: the dev server's pages start it from their script.
  */
 function earlyDatabaseStart(): Plugin {
@@ -148,7 +148,7 @@ function serviceWorker(): Plugin {
       publicDir = config.publicDir;
     },
     buildStart() {
-      this.emitFile({ type: 'chunk', id: join(root, 'src/platform/service-worker.ts'), fileName: SERVICE_WORKER_FILE });
+      this.emitFile({ type: 'chunk', id: join(root, 'src/platform/offline/service-worker.ts'), fileName: SERVICE_WORKER_FILE });
     },
     // After the screens' pages have moved to the root, so the list holds their final addresses.
     generateBundle: {

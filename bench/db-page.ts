@@ -6,7 +6,7 @@
 
 import { RECORD_COLUMNS } from '../src/inspection/records/columns.ts';
 import { createTables, inspectionDb, readRecord, run, updateRecord, updateStatement } from '../src/inspection/records/record-store.ts';
-import type { SqlValue } from '../src/platform/sql-database.ts';
+import type { SqlValue } from '../src/platform/database/database.ts';
 
 export interface SeedOptions {
   readonly records: number;

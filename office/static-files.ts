@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
-import { HASHED_ASSETS_PREFIX } from '../src/platform/offline-policy.ts';
+import { HASHED_ASSETS_PREFIX } from '../src/platform/offline/offline-policy.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',

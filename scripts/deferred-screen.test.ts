@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFERRED_BODY_ID } from '../src/platform/database-early-start.ts';
+import { DEFERRED_BODY_ID } from '../src/platform/database/early-start.ts';
 import { deferScreen } from './deferred-screen.ts';
 
 const head = (extra = '') =>

@@ -1,10 +1,10 @@
 /**
  * The build's change to a screen that opens the local database: its head
  * starts the database worker first, and its body and script wait until that
- * worker runs (see src/platform/database-early-start.ts for why).
+ * worker runs (see src/platform/database/early-start.ts for why).
  */
 
-import { DEFERRED_BODY_ID, deferredScreenScript, earlyStartScript, SCREEN_WAITS_MS } from '../src/platform/database-early-start.ts';
+import { DEFERRED_BODY_ID, deferredScreenScript, earlyStartScript, SCREEN_WAITS_MS } from '../src/platform/database/early-start.ts';
 
 const CHARSET = '<meta charset="utf-8" />';
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;

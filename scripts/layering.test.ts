@@ -26,7 +26,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const isTest = (file: string) => /\.test\.ts$/.test(file);
+/** Test files, and the database's test helpers (its contract suite, in-memory engine and probe worker). */
+const isTest = (file: string) => /\.test\.ts$/.test(file) || relative(src, file).split(sep).join('/').startsWith('platform/database/testing/');
 
 /** The code without its comments (strings stay, so a path in an import survives). */
 function withoutComments(code: string): string {
@@ -69,14 +70,31 @@ const RULES: readonly (readonly [string, readonly string[]])[] = [
   ['staff', ['staff', 'shell', ...HOMES]],
 ];
 
-/** The imports of `from`'s shipped modules that lead to a src/ folder `allowed` does not name. */
-function breaches(from: readonly string[], allowed: (folder: string) => boolean): string[] {
+/**
+ * Each folder of src/platform/ and the platform folders its shipped modules may
+ * import from: the database's page side and its worker share the protocol, the
+ * worker is started by address, never imported, by the page; widgets and the
+ * offline cache stand alone; what reaches the office may keep its state on the device.
+ */
+const PLATFORM_RULES: readonly (readonly [string, readonly string[]])[] = [
+  ['database', ['database', 'device']],
+  ['database/worker', ['database/worker', 'database']],
+  ['device', ['device', 'widgets']],
+  ['office', ['office', 'device']],
+  ['offline', ['offline']],
+  ['widgets', ['widgets']],
+];
+/** A platform module's folder under src/platform/ (`database/worker`), from a path under src/. */
+const platformFolder = (path: string) => path.split('/').slice(1, -1).join('/');
+
+/** The imports of `from`'s shipped modules whose target, a path under src/, `allowed` refuses. */
+function breaches(from: readonly string[], allowed: (folder: string, path: string) => boolean): string[] {
   const wrong: string[] = [];
   // Tests may load the app's stylesheet or another side's modules to check against; the rule is about shipped code.
   for (const file of from.filter((f) => !isTest(f))) {
     for (const specifier of importsOf(file)) {
       const to = target(file, specifier);
-      if (to !== undefined && !allowed(to.split('/')[0]!)) wrong.push(`${relative(root, file)} imports ${specifier}`);
+      if (to !== undefined && !allowed(to.split('/')[0]!, to)) wrong.push(`${relative(root, file)} imports ${specifier}`);
     }
   }
   return wrong;
@@ -90,6 +108,26 @@ describe('layers of the app', () => {
   it('has a rule for every folder of src/', () => {
     const folders = readdirSync(src).filter((entry) => statSync(join(src, entry)).isDirectory());
     expect(folders.sort()).toEqual(RULES.map(([name]) => name).sort());
+  });
+
+  it.each(PLATFORM_RULES)('platform/%s imports only platform/%j', (name, allowed) => {
+    const from = files.filter((file) => platformFolder(relative(src, file).split(sep).join('/')) === name);
+    expect(from.filter((file) => !isTest(file)).length).toBeGreaterThan(0);
+    expect(breaches(from, (folder, path) => folder !== 'platform' || allowed.includes(platformFolder(path)))).toEqual([]);
+  });
+
+  it('has a platform rule for every module of the platform that ships', () => {
+    const homes = files.filter((file) => layer(file) === 'platform' && !isTest(file)).map((file) => platformFolder(relative(src, file).split(sep).join('/')));
+    expect([...new Set(homes)].sort()).toEqual(PLATFORM_RULES.map(([name]) => name).sort());
+  });
+
+  it("no shipped module imports the database's test helpers, and only the worker imports its own modules", () => {
+    const testing = breaches(files, (_folder, path) => !path.startsWith('platform/database/testing/'));
+    const worker = breaches(
+      files.filter((file) => !relative(src, file).startsWith(join('platform', 'database', 'worker'))),
+      (_folder, path) => !path.startsWith('platform/database/worker/'),
+    );
+    expect([...testing, ...worker]).toEqual([]);
   });
 
   it('the stand-in office imports nothing of the inspection screens', () => {
@@ -141,8 +179,8 @@ describe('layers of the app', () => {
 
   it('reads the imports it checks (the check would pass on nothing otherwise)', () => {
     const screen = files.find((file) => file.endsWith(join('ui', 'screen.ts')))!;
-    expect(importsOf(screen)).toEqual(expect.arrayContaining(['./base.css', '../platform/dialogs.ts', '../platform/web-view.ts']));
-    const calendar = files.find((file) => file.endsWith(join('platform', 'week-calendar.ts')))!;
+    expect(importsOf(screen)).toEqual(expect.arrayContaining(['./base.css', '../platform/widgets/dialogs.ts', '../platform/device/web-view.ts']));
+    const calendar = files.find((file) => file.endsWith(join('platform', 'widgets', 'week-calendar.ts')))!;
     expect(importsOf(calendar)).toContain('@fullcalendar/core');
     expect(files.filter((file) => layer(file) === 'platform').length).toBeGreaterThan(10);
     expect(entries).toContain('shell/index.ts');

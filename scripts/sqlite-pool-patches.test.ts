@@ -47,6 +47,6 @@ describe('the changes to the pool of SQLite’s library', () => {
   });
 
   it('leaves every other file alone', () => {
-    expect(transform(POOL_PATCHES.map(({ find }) => find).join('\n'), '/src/platform/db-engine.ts')).toBeUndefined();
+    expect(transform(POOL_PATCHES.map(({ find }) => find).join('\n'), '/src/platform/database/worker/request-loop.ts')).toBeUndefined();
   });
 });

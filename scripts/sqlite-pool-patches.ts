@@ -14,7 +14,7 @@ interface Patch {
  * - Before it installs, the pool checks that the browser's sync access handles
  *   close synchronously, by creating, opening, closing and removing a file:
  *   three round trips, after SQLite has loaded. The worker makes the same check
- *   at its first line, while SQLite still loads (`src/platform/pool-prefetch.ts`),
+ *   at its first line, while SQLite still loads (`src/platform/database/worker/pool-prefetch.ts`),
  *   and passes the result as the install's `$syncAccessChecked` option; without
  *   that option the library checks as before.
  * - Reading the pool's free files, it cut each back to its header, even one

@@ -6,10 +6,10 @@
  * into "a&amp;b.pdf", a file that does not exist.
  */
 
-import { getText } from '../platform/key-value-store.ts';
-import type { ServiceRow } from '../platform/office.ts';
-import { openOutside } from '../platform/outside-browser.ts';
-import { SERVER_ROOT } from '../platform/settings.ts';
+import { getText } from '../platform/device/key-value-store.ts';
+import type { ServiceRow } from '../platform/office/office.ts';
+import { openOutside } from '../platform/device/outside-browser.ts';
+import { SERVER_ROOT } from '../platform/device/settings.ts';
 import './case-shared.css';
 
 export const ATTACHMENT_LINK_SUFFIX = '...點選下載';

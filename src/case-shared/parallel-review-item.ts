@@ -5,9 +5,9 @@
  * that applies one control's saves in the order they were made.
  */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow } from '../platform/office.ts';
-import { registerPendingWork } from '../platform/web-view.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow } from '../platform/office/office.ts';
+import { registerPendingWork } from '../platform/device/web-view.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
 import { appendColumnHeads } from '../ui/table.ts';
 

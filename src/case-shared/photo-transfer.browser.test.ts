@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CARRIED_ALERTS_KEY } from '../platform/dialogs.ts';
+import { CARRIED_ALERTS_KEY } from '../platform/widgets/dialogs.ts';
 import { pickAndSendPhoto } from './photo-transfer.ts';
 
 async function pngFile(name: string): Promise<File> {

@@ -5,8 +5,8 @@
  * A failed look-up leaves the screen as it was.
  */
 
-import { screenSize } from '../platform/device.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../platform/office.ts';
+import { screenSize } from '../platform/device/device.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../platform/office/office.ts';
 import { RSplitChar } from './r-split-char.ts';
 import type { StageNumber } from './review-stage-strip.ts';
 import './case-shared.css';

@@ -4,14 +4,14 @@ const store = new Map<string, string>();
 const shown: string[] = [];
 const opened: string[] = [];
 
-vi.mock('../platform/key-value-store.ts', () => ({ getText: (name: string) => store.get(name) ?? '' }));
-vi.mock('../platform/dialogs.ts', () => ({
+vi.mock('../platform/device/key-value-store.ts', () => ({ getText: (name: string) => store.get(name) ?? '' }));
+vi.mock('../platform/widgets/dialogs.ts', () => ({
   showAlert: (message: string, title?: string, button?: string) => {
     shown.push(`${title}|${message}|${button}`);
     return Promise.resolve();
   },
 }));
-vi.mock('../platform/web-view.ts', () => ({
+vi.mock('../platform/device/web-view.ts', () => ({
   openScreen: (screen: string) => {
     opened.push(screen);
     return Promise.resolve();

@@ -5,9 +5,9 @@
  * stop when it answers false.
  */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { getText } from '../platform/key-value-store.ts';
-import { openScreen } from '../platform/web-view.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { getText } from '../platform/device/key-value-store.ts';
+import { openScreen } from '../platform/device/web-view.ts';
 import { KEY } from './session.ts';
 
 export const STAFF_MISSING_MESSAGE = '請先設定審查人員資料!!';

@@ -16,11 +16,11 @@
  */
 
 import './shell.css';
-import { platformName } from '../platform/device.ts';
-import { showAlert } from '../platform/dialogs.ts';
-import { getItem, getText, setItem } from '../platform/key-value-store.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office.ts';
-import { sanitizeText } from '../platform/sanitizer.ts';
+import { platformName } from '../platform/device/device.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { getItem, getText, setItem } from '../platform/device/key-value-store.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office/office.ts';
+import { sanitizeText } from '../platform/office/sanitizer.ts';
 import {
   SERVER_BASE_PRODUCTION,
   SERVER_BASE_TEST,
@@ -28,9 +28,9 @@ import {
   SERVER_ROOT_TEST,
   STORE_PAGE_ANDROID,
   STORE_PAGE_IOS,
-} from '../platform/settings.ts';
-import { hideStatusBar } from '../platform/status-bar.ts';
-import { openAddress, openScreen } from '../platform/web-view.ts';
+} from '../platform/device/settings.ts';
+import { hideStatusBar } from '../platform/device/status-bar.ts';
+import { openAddress, openScreen } from '../platform/device/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';

@@ -1,8 +1,8 @@
 /** Logout: empties the session keys and the stored password; keeps the push token, hand-off keys and records. */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { setItem } from '../platform/key-value-store.ts';
-import { openScreen } from '../platform/web-view.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { setItem } from '../platform/device/key-value-store.ts';
+import { openScreen } from '../platform/device/web-view.ts';
 import { LOGOUT_KEYS } from './session.ts';
 import { clearStaffPassword } from './staff-password.ts';
 

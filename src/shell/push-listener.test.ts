@@ -1,29 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationHandler } from '../platform/push.ts';
+import type { NotificationHandler } from '../platform/office/push.ts';
 
 const store = new Map<string, string>();
 const alerts: string[] = [];
 let handlers: NotificationHandler[] = [];
 
-vi.mock('../platform/key-value-store.ts', () => ({
+vi.mock('../platform/device/key-value-store.ts', () => ({
   getItem: (name: string) => store.get(name) ?? null,
   getText: (name: string) => store.get(name) ?? '',
   setItem: (name: string, value: string) => store.set(name, value),
 }));
-vi.mock('../platform/dialogs.ts', () => ({
+vi.mock('../platform/widgets/dialogs.ts', () => ({
   showAlert: (message: string) => {
     alerts.push(message);
     return Promise.resolve();
   },
 }));
-vi.mock('../platform/push.ts', () => ({
+vi.mock('../platform/office/push.ts', () => ({
   onNotification: (handler: NotificationHandler) => {
     handlers.push(handler);
     return () => undefined;
   },
   requestPushToken: () => Promise.resolve(null),
 }));
-vi.mock('../platform/web-view.ts', () => ({ deviceReady: () => Promise.resolve() }));
+vi.mock('../platform/device/web-view.ts', () => ({ deviceReady: () => Promise.resolve() }));
 
 const { installPushListener } = await import('./push-listener.ts');
 const { installBareNotificationAlert } = await import('./push-token.ts');

@@ -5,10 +5,10 @@
  * when the screen loaded (a token stored later counts from the next screen).
  */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { getItem } from '../platform/key-value-store.ts';
-import { onNotification } from '../platform/push.ts';
-import { deviceReady } from '../platform/web-view.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { getItem } from '../platform/device/key-value-store.ts';
+import { onNotification } from '../platform/office/push.ts';
+import { deviceReady } from '../platform/device/web-view.ts';
 import { KEY } from './session.ts';
 
 export const NOTIFICATION_PREFIX = '訊息通知：';

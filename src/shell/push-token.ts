@@ -5,10 +5,10 @@
  * which shows the bare content, lives here too.
  */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { getText, setItem } from '../platform/key-value-store.ts';
-import { onNotification, requestPushToken } from '../platform/push.ts';
-import { PUSH_TOKEN_RETRY_LIMIT } from '../platform/settings.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { getText, setItem } from '../platform/device/key-value-store.ts';
+import { onNotification, requestPushToken } from '../platform/office/push.ts';
+import { PUSH_TOKEN_RETRY_LIMIT } from '../platform/device/settings.ts';
 import { isUsableToken, KEY } from './session.ts';
 
 export const TOKEN_RETRY_DELAY_MS = 3000;

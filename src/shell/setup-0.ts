@@ -1,7 +1,7 @@
 /** Role choice: applicant binding or staff login. No start-up logic and no notification alert. */
 
 import './shell.css';
-import { openScreen } from '../platform/web-view.ts';
+import { openScreen } from '../platform/device/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 

@@ -1,8 +1,8 @@
 /** The applicant's section choice; whoever reaches it may set `G_type`. Its home link leads back here. */
 
 import './shell.css';
-import { setItem } from '../platform/key-value-store.ts';
-import { openScreen } from '../platform/web-view.ts';
+import { setItem } from '../platform/device/key-value-store.ts';
+import { openScreen } from '../platform/device/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import { installPushListener } from './push-listener.ts';

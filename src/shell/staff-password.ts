@@ -1,6 +1,6 @@
 /** The staff password, kept only in the protected credential store under `G_UserPasswd`. */
 
-import { deleteSecret, getSecret, setSecret } from '../platform/credential-store.ts';
+import { deleteSecret, getSecret, setSecret } from '../platform/device/credential-store.ts';
 import { PASSWORD_SECRET } from './session.ts';
 
 export async function readStaffPassword(): Promise<string> {

@@ -4,8 +4,8 @@
  * reply that is not JSON, nothing when no answer came).
  */
 
-import { showAlert } from '../platform/dialogs.ts';
-import { HttpFailure } from '../platform/http.ts';
+import { showAlert } from '../platform/widgets/dialogs.ts';
+import { HttpFailure } from '../platform/office/http.ts';
 
 export const FAILURE_TITLE = '錯誤!!';
 

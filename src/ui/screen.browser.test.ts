@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { DIALOG_HOST_ID } from '../platform/dialogs.ts';
+import { DIALOG_HOST_ID } from '../platform/widgets/dialogs.ts';
 import { HOME_LINK_NAME, setHomeLink, startScreen } from './screen.ts';
 
 function startAndWait(options: Parameters<typeof startScreen>[0]): Promise<number> {

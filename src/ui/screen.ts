@@ -5,9 +5,9 @@
  */
 
 import './base.css';
-import { DIALOG_HOST_ID, showCarriedAlerts } from '../platform/dialogs.ts';
-import { registerServiceWorker } from '../platform/offline.ts';
-import { deviceReady, openScreen, screenAddress } from '../platform/web-view.ts';
+import { DIALOG_HOST_ID, showCarriedAlerts } from '../platform/widgets/dialogs.ts';
+import { registerServiceWorker } from '../platform/offline/online-state.ts';
+import { deviceReady, openScreen, screenAddress } from '../platform/device/web-view.ts';
 import { installAccordionGroups } from './accordion.ts';
 
 export type HomeScreen = 'index' | 'setup-1-1';

@@ -5,7 +5,7 @@
  * once a booking has gone through, so an old slot can never be sent again.
  */
 
-import { getText, removeItem, setItem } from '../../platform/key-value-store.ts';
+import { getText, removeItem, setItem } from '../../platform/device/key-value-store.ts';
 
 export const DRAFT_KEY = {
   regnumberYy: 'regnumber_yy',

@@ -3,7 +3,7 @@
  * office's rows; pure, so every form is checked in a table.
  */
 
-import { compactDateTime } from '../../platform/week-calendar.ts';
+import { compactDateTime } from '../../platform/widgets/week-calendar.ts';
 
 /** `BookingItem` code to its text; any other code shows nothing. */
 export const BOOKING_ITEM_TEXT: Readonly<Record<string, string>> = { '1': '一般對圖', '2': '缺失補正', '3': '副本核對' };

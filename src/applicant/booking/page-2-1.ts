@@ -3,9 +3,9 @@
  * telephone number (the last booking's are offered again). Sends nothing.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { goBack, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeApplicant } from './draft.ts';

@@ -9,12 +9,12 @@
  * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { getText } from '../../platform/http.ts';
-import { serviceAddress } from '../../platform/office.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
-import { openScreen } from '../../platform/web-view.ts';
-import { compactDateTime, createWeekCalendar, type TappedEvent } from '../../platform/week-calendar.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getText } from '../../platform/office/http.ts';
+import { serviceAddress } from '../../platform/office/office.ts';
+import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
+import { compactDateTime, createWeekCalendar, type TappedEvent } from '../../platform/widgets/week-calendar.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { sayNotFetched, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeSlot } from './draft.ts';

@@ -5,10 +5,10 @@
  * while the screen stood open is never sent.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, serviceGet } from '../../platform/office.ts';
-import { getText } from '../../platform/key-value-store.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, serviceGet } from '../../platform/office/office.ts';
+import { getText } from '../../platform/device/key-value-store.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { KEY } from '../../shell/session.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -4,9 +4,9 @@
  * the booking entry.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { appendListEntries, type ListEntry, renderList } from '../../ui/list.ts';

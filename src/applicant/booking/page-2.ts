@@ -5,10 +5,10 @@
  */
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office/office.ts';
+import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

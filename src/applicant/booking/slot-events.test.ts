@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compactDateTime } from '../../platform/week-calendar.ts';
+import { compactDateTime } from '../../platform/widgets/week-calendar.ts';
 import { bookableSlot, hasBegun, parseEventList, toCalendarEvent, wallClockTime } from './slot-events.ts';
 
 const at = (text: string) => compactDateTime(wallClockTime(text)!);

@@ -4,7 +4,7 @@
  * a plain hex colour, and nothing else of the office's record passed on.
  */
 
-import type { CalendarEvent } from '../../platform/week-calendar.ts';
+import type { CalendarEvent } from '../../platform/widgets/week-calendar.ts';
 
 /** A JSON array of events held in a text reply; anything else throws. */
 export function parseEventList(text: string): unknown[] {

@@ -5,7 +5,7 @@
  * the parallel-review list there as everywhere.
  */
 
-import { goBack, openScreen } from '../../platform/web-view.ts';
+import { goBack, openScreen } from '../../platform/device/web-view.ts';
 import { type TabBarOptions, type TabSpec, tabBar } from '../../ui/tab-bar.ts';
 
 export type CaseScreen = 'page-1-2' | 'page-1-report' | 'page-1-repair' | 'page-1-schedule';

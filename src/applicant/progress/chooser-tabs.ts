@@ -1,6 +1,6 @@
 /** The tab row of the chooser and of following by number. */
 
-import { goBack, openScreen } from '../../platform/web-view.ts';
+import { goBack, openScreen } from '../../platform/device/web-view.ts';
 import { type TabSpec, tabBar } from '../../ui/tab-bar.ts';
 
 const CHOOSER_TABS: readonly TabSpec[] = [

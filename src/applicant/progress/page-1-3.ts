@@ -4,8 +4,8 @@
  * or failed change puts the box back and says so.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import type { ListEntry } from '../../ui/list.ts';

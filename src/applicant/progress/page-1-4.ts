@@ -5,9 +5,9 @@
  */
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
-import { showAlert, showPlainAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert, showPlainAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

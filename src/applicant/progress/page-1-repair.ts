@@ -4,9 +4,9 @@
  * that name a real day. Every alert here is untitled.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
-import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

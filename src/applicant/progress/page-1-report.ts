@@ -15,9 +15,9 @@ import {
   parallelRowKind,
   readParallelReviewItem,
 } from '../../case-shared/parallel-review-item.ts';
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/office.ts';
-import { openAddress } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/office/office.ts';
+import { openAddress } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { showLoading } from '../../ui/loading.ts';

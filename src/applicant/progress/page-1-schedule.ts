@@ -3,8 +3,8 @@
  * "預約複審", which books a second review at once. Every alert here is untitled.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

@@ -5,8 +5,8 @@
  * fresh fetch at every opening, the way back included.
  */
 
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { reloadWhenShownAgain } from '../../platform/web-view.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { reloadWhenShownAgain } from '../../platform/device/web-view.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { requireApplicantBinding } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';

@@ -6,11 +6,11 @@
 
 import './site-report.css';
 import { pickAndSendPhoto } from '../../case-shared/photo-transfer.ts';
-import { showAlert } from '../../platform/dialogs.ts';
-import { getText } from '../../platform/key-value-store.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serverBase, serviceGet } from '../../platform/office.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
-import { SITE_REPORT_TIMEOUT_MS } from '../../platform/settings.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getText } from '../../platform/device/key-value-store.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serverBase, serviceGet } from '../../platform/office/office.ts';
+import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { SITE_REPORT_TIMEOUT_MS } from '../../platform/device/settings.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

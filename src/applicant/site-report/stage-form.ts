@@ -5,13 +5,13 @@
  */
 
 import './site-report.css';
-import { showAlert } from '../../platform/dialogs.ts';
-import { getJson } from '../../platform/http.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { serviceAddress } from '../../platform/office.ts';
-import { sanitizeText } from '../../platform/sanitizer.ts';
-import { SITE_REPORT_TIMEOUT_MS } from '../../platform/settings.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getJson } from '../../platform/office/http.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { serviceAddress } from '../../platform/office/office.ts';
+import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { SITE_REPORT_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { element } from '../../ui/element.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -5,7 +5,7 @@
  * blocking alert and confirm are used, without title.
  */
 
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import { lockRecordRow, readRecord } from '../records/record-store.ts';
 import { missingItems, missingMessage } from './required-items.ts';
 

@@ -16,13 +16,13 @@
  */
 
 import '../fields/fields.css';
-import { platformName } from '../../platform/device.ts';
-import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
-import { hideKeyboard, isKeyboardShowing } from '../../platform/keyboard.ts';
-import { onNotification } from '../../platform/push.ts';
-import { CONSTRUCTION_PLAN_PAGE, LICENCE_KIND_D_CAPTION } from '../../platform/settings.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
-import { openAddress, openScreen } from '../../platform/web-view.ts';
+import { platformName } from '../../platform/device/device.ts';
+import { getItem, getText, removeItem, setItem } from '../../platform/device/key-value-store.ts';
+import { hideKeyboard, isKeyboardShowing } from '../../platform/device/keyboard.ts';
+import { onNotification } from '../../platform/office/push.ts';
+import { CONSTRUCTION_PLAN_PAGE, LICENCE_KIND_D_CAPTION } from '../../platform/device/settings.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
+import { openAddress, openScreen } from '../../platform/device/web-view.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { fillInspector } from '../records/inspector.ts';

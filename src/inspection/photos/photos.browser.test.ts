@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClosableDatabase } from '../../platform/sql-database.ts';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
+import type { ClosableDatabase } from '../../platform/database/database.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
-vi.mock('../../platform/dialogs.ts', () => ({
+vi.mock('../../platform/widgets/dialogs.ts', () => ({
   showAlert: (message: string) => {
     alerts.push(message);
     return Promise.resolve();

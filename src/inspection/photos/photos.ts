@@ -6,9 +6,9 @@
  */
 
 import './photos.css';
-import { pickPhotoBase64 } from '../../platform/camera.ts';
-import { showAlert } from '../../platform/dialogs.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { pickPhotoBase64 } from '../../platform/device/camera.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
   deletePhoto,
   highestPhotoSeq,

@@ -4,8 +4,8 @@
  * locked record is never written; the next load tries again after a failure.
  */
 
-import { getItem } from '../../platform/key-value-store.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { getItem } from '../../platform/device/key-value-store.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import { updateRecord } from './record-store.ts';
 
 /** Gives the name to show in the inspector field. */

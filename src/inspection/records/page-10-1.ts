@@ -5,11 +5,11 @@
  */
 
 import './records.css';
-import { showAlert, showConfirm } from '../../platform/dialogs.ts';
-import { getItem } from '../../platform/key-value-store.ts';
-import { serviceGet } from '../../platform/office.ts';
-import { today } from '../../platform/roc-date.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
+import { getItem } from '../../platform/device/key-value-store.ts';
+import { serviceGet } from '../../platform/office/office.ts';
+import { today } from '../../platform/widgets/roc-date.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';

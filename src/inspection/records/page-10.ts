@@ -5,11 +5,11 @@
  */
 
 import './records.css';
-import { showAlert, showConfirm } from '../../platform/dialogs.ts';
-import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
-import { today } from '../../platform/roc-date.ts';
-import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/settings.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
+import { getItem, getText, setItem } from '../../platform/device/key-value-store.ts';
+import { today } from '../../platform/widgets/roc-date.ts';
+import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/device/settings.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
+import type { ClosableDatabase } from '../../platform/database/transactions.ts';
 import type { RegisterPlace } from './new-record.ts';
 import { recordFromPlace } from './place-lookup.ts';
 import { createTables, insertRecord, readRecord, run } from './record-store.ts';

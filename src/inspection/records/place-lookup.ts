@@ -4,8 +4,8 @@
  * place, written whole before it is reported made.
  */
 
-import { fieldText, type ServiceRow } from '../../platform/office.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
   type ColumnValues,
   declarationRows,

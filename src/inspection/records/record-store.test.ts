@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { query } from '../../platform/sql-contract-suite.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
+import { query } from '../../platform/database/testing/contract-suite.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
+import type { ClosableDatabase } from '../../platform/database/transactions.ts';
 import { TABLE_COLUMNS } from './columns.ts';
 import {
   CREATE_PHOTO_TABLE,

@@ -4,9 +4,9 @@
  * reach SQL only from the fixed column list; every value is a bound parameter.
  */
 
-import { platformName } from '../../platform/device.ts';
-import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/sql-database.ts';
-import { registerPendingWork } from '../../platform/web-view.ts';
+import { platformName } from '../../platform/device/device.ts';
+import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/database/database.ts';
+import { registerPendingWork } from '../../platform/device/web-view.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
 import { DATABASE_NAME } from './database-name.ts';
 import { type ColumnValues, type JournalEdit, phoneJournal, type WriteJournal } from './write-journal.ts';

@@ -4,7 +4,7 @@
  * waits for it, so typing never stalls.
  */
 
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import { writeBack } from './record-store.ts';
 
 /** The non-blocking warning a layout shows while a write has not reached the record. */

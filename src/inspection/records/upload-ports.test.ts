@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/settings.ts';
-import type { SqlDatabase } from '../../platform/sql-database.ts';
+import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import type { SqlDatabase } from '../../platform/database/database.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 
 afterEach(() => {

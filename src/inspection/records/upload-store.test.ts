@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
+import type { ClosableDatabase } from '../../platform/database/transactions.ts';
 import { createTables, insertRecord, lockedNotUploaded, photoRefs, resetUpload, run, uploadStates } from './record-store.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 import { createUploader, type PostOutcome, type UploadOptions, type UploadView } from './upload-run.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SqlDatabase, SqlValue } from '../../platform/sql-database.ts';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
-import type { ClosableDatabase } from '../../platform/sql-transactions.ts';
+import type { SqlDatabase, SqlValue } from '../../platform/database/database.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
+import type { ClosableDatabase } from '../../platform/database/transactions.ts';
 import { createTables, insertPhoto, insertRecord, listPhotos, readRecord, run, updatePhoto, writeBack } from './record-store.ts';
 import { type TextStore, writeJournal } from './write-journal.ts';
 

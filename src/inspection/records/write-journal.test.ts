@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ClosableDatabase } from '../../platform/sql-database.ts';
-import { createMemoryDatabase } from '../../platform/sql-memory.ts';
+import type { ClosableDatabase } from '../../platform/database/database.ts';
+import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import {
   createTables,
   insertPhoto,

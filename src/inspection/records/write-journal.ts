@@ -8,7 +8,7 @@
  * that did reach the database changes nothing.
  */
 
-import { getItem, removeItem, setItem } from '../../platform/key-value-store.ts';
+import { getItem, removeItem, setItem } from '../../platform/device/key-value-store.ts';
 
 export type ColumnValues = Readonly<Record<string, string | null>>;
 

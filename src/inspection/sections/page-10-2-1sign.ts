@@ -5,10 +5,10 @@
  * signature slots open after the lock.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { createDrawingSurface, type DrawingSurface } from '../../platform/drawing-surface.ts';
-import { getItem, getText, setItem } from '../../platform/key-value-store.ts';
-import { openScreen, registerPendingWork } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { createDrawingSurface, type DrawingSurface } from '../../platform/widgets/drawing-surface.ts';
+import { getItem, getText, setItem } from '../../platform/device/key-value-store.ts';
+import { openScreen, registerPendingWork } from '../../platform/device/web-view.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import './sections.css';

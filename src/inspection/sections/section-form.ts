@@ -5,8 +5,8 @@
  * narrow-window rule. A page adds only its rows and their handlers.
  */
 
-import { getItem, getText, removeItem, setItem } from '../../platform/key-value-store.ts';
-import { openScreen, registerPendingWork } from '../../platform/web-view.ts';
+import { getItem, getText, removeItem, setItem } from '../../platform/device/key-value-store.ts';
+import { openScreen, registerPendingWork } from '../../platform/device/web-view.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
 import './sections.css';

@@ -5,9 +5,9 @@
  * review photos.
  */
 
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
-import type { Fields } from '../../platform/http.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import type { Fields } from '../../platform/office/http.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { listEntry } from '../../ui/list.ts';
 import { showLoading } from '../../ui/loading.ts';

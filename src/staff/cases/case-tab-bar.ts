@@ -5,7 +5,7 @@
  * 360 px phone in two rows.
  */
 
-import { openScreen } from '../../platform/web-view.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { tabBar } from '../../ui/tab-bar.ts';
 
 export interface CaseTab {

@@ -3,8 +3,8 @@
  * edited, and the parts the insert and update forms share.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { isRocDateText } from '../../platform/roc-date.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { isRocDateText } from '../../platform/widgets/roc-date.ts';
 import type { SelectOption } from '../../ui/form-controls.ts';
 
 export const CONTRAST_SEQ_KEY = 'CONTRAST_SEQ';

@@ -16,14 +16,14 @@ import {
   UPLOAD_FAILED,
   UPLOAD_SENT,
 } from '../../case-shared/photo-transfer.ts';
-import { type PhotoSource, pickPhotoFile, toJpegBlob } from '../../platform/camera.ts';
-import { showAlert } from '../../platform/dialogs.ts';
-import { transferFile } from '../../platform/file-upload.ts';
-import { withQuery } from '../../platform/http.ts';
-import { fieldText, type ServiceRow, serviceAddress, serviceGet } from '../../platform/office.ts';
-import { openOutside } from '../../platform/outside-browser.ts';
-import { PHOTO_TRANSFER_TIMEOUT_MS } from '../../platform/settings.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { type PhotoSource, pickPhotoFile, toJpegBlob } from '../../platform/device/camera.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { transferFile } from '../../platform/office/file-upload.ts';
+import { withQuery } from '../../platform/office/http.ts';
+import { fieldText, type ServiceRow, serviceAddress, serviceGet } from '../../platform/office/office.ts';
+import { openOutside } from '../../platform/device/outside-browser.ts';
+import { PHOTO_TRANSFER_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -6,10 +6,10 @@
 
 import './cases.css';
 import { screenContent } from './screen-content.ts';
-import { showConfirm, showAlert } from '../../platform/dialogs.ts';
-import { serviceGet } from '../../platform/office.ts';
-import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showConfirm, showAlert } from '../../platform/widgets/dialogs.ts';
+import { serviceGet } from '../../platform/office/office.ts';
+import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';

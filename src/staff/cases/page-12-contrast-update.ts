@@ -6,11 +6,11 @@
 
 import './cases.css';
 import { screenContent } from './screen-content.ts';
-import { showAlert, showConfirm } from '../../platform/dialogs.ts';
-import { getText } from '../../platform/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
-import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
+import { getText } from '../../platform/device/key-value-store.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';

@@ -5,9 +5,9 @@
 
 import './cases.css';
 import { screenContent } from './screen-content.ts';
-import { setItem } from '../../platform/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { setItem } from '../../platform/device/key-value-store.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { button } from '../../ui/form-controls.ts';
 import { showLoading } from '../../ui/loading.ts';

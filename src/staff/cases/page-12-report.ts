@@ -7,10 +7,10 @@
 import './cases.css';
 import { controlSaver, dataLine, type ParallelReviewItem } from '../../case-shared/parallel-review-item.ts';
 import { type PhotoTransfer, pickAndSendPhoto } from '../../case-shared/photo-transfer.ts';
-import type { PhotoSource } from '../../platform/camera.ts';
-import { setItem } from '../../platform/key-value-store.ts';
-import { serviceGet } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import type { PhotoSource } from '../../platform/device/camera.ts';
+import { setItem } from '../../platform/device/key-value-store.ts';
+import { serviceGet } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { button, setOptions } from '../../ui/form-controls.ts';
 import { startScreen } from '../../ui/screen.ts';

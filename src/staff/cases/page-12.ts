@@ -5,8 +5,8 @@
 
 import './cases.css';
 import { screenContent } from './screen-content.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { button } from '../../ui/form-controls.ts';

@@ -9,9 +9,9 @@ import { stageStripAndBar, stageStripFieldsOf, type StageNumber } from '../../ca
 import { StageInfoPopup } from '../../case-shared/stage-info-popup.ts';
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
 import { spreadLabel } from '../../case-shared/spread-label.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { serviceGet } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { serviceGet } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { button } from '../../ui/form-controls.ts';

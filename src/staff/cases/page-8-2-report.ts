@@ -2,7 +2,7 @@
 
 import './cases.css';
 import { dataLine, type ParallelReviewItem } from '../../case-shared/parallel-review-item.ts';
-import { getText } from '../../platform/key-value-store.ts';
+import { getText } from '../../platform/device/key-value-store.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { CASE_TITLE, caseDetailTabBar } from './case-detail-tab-bar.ts';

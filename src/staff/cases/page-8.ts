@@ -6,10 +6,10 @@
  */
 
 import './cases.css';
-import { showAlert } from '../../platform/dialogs.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { attachRocDatePicker } from '../../platform/roc-date-picker.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { button } from '../../ui/form-controls.ts';

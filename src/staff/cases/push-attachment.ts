@@ -1,8 +1,8 @@
 /** The attachment of a push record: a picture above its link when `FU_TYPE` is "1", else the link alone. */
 
 import { attachmentAddressOf, attachmentNodes } from '../../case-shared/attachment-link.ts';
-import { screenSize } from '../../platform/device.ts';
-import { fieldText, type ServiceRow } from '../../platform/office.ts';
+import { screenSize } from '../../platform/device/device.ts';
+import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
 import { PICTURE_FU_TYPE } from './case-details.ts';
 
 export function pushAttachment(row: ServiceRow): HTMLElement[] {

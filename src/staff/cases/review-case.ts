@@ -3,10 +3,10 @@
  * shared header title and tab bar, and the handling of a save's answer.
  */
 
-import { showAlert } from '../../platform/dialogs.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { fieldText, type ServiceRow } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { caseTabBar } from './case-tab-bar.ts';
 
 export const REVIEW_TITLE = '執照審查照片上傳';

@@ -9,9 +9,9 @@
  */
 
 import './licences.css';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { serviceGet } from '../../platform/office.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { serviceGet } from '../../platform/office/office.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

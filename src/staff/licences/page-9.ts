@@ -5,9 +5,9 @@
  */
 
 import './licences.css';
-import { showAlert } from '../../platform/dialogs.ts';
-import { getText, setItem } from '../../platform/key-value-store.ts';
-import { openScreen } from '../../platform/web-view.ts';
+import { showAlert } from '../../platform/widgets/dialogs.ts';
+import { getText, setItem } from '../../platform/device/key-value-store.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { requireControl as control, setOptions } from '../../ui/form-controls.ts';

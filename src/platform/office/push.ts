@@ -9,9 +9,9 @@
  * its token gets notifications as soon as one arrives.
  */
 
-import { deviceId } from './device.ts';
-import { getItem } from './key-value-store.ts';
-import { PUSH_SERVICE_BASE } from './settings.ts';
+import { deviceId } from '../device/device.ts';
+import { getItem } from '../device/key-value-store.ts';
+import { PUSH_SERVICE_BASE } from '../device/settings.ts';
 
 /** The key under which the app keeps the phone's push token. */
 export const APP_TOKEN_KEY = 'RegistrationID';

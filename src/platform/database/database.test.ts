@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { transact } from './sql-contract-suite.ts';
-import { openDatabase } from './sql-database.ts';
+import { transact } from './testing/contract-suite.ts';
+import { openDatabase } from './database.ts';
 
 describe('the page database where no worker can run (Node)', () => {
   it('imports without starting anything and fails each transaction instead of hanging', async () => {

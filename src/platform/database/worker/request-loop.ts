@@ -6,10 +6,11 @@
  */
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BatchEngine, describeError } from './sql-engine.ts';
+import { describeError } from '../engine-values.ts';
+import { BatchEngine } from './statement-runner.ts';
 import type * as PoolFiles from './pool-prefetch.ts';
-import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from './sql-protocol.ts';
-import { toWire } from './sql-wire.ts';
+import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from '../protocol.ts';
+import { toWire } from '../wire.ts';
 
 /** How long the open waits for the previous page's worker to let go of the files. */
 const BUSY_RETRY_MS = 3000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferredScreenScript, EARLY_WORKER_KEY, type EarlyWorker, earlyStartScript, OPEN_AT_START, SCREEN_WAITS_MS } from './database-early-start.ts';
+import { deferredScreenScript, EARLY_WORKER_KEY, type EarlyWorker, earlyStartScript, OPEN_AT_START, SCREEN_WAITS_MS } from './early-start.ts';
 
 /** Runs the script text as the page's head would, with a stand-in timer. */
 function runInHead(text: string, WorkerClass: unknown) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ProbeReport } from './pool-prefetch-probe.ts';
+import type { ProbeReport } from '../testing/pool-prefetch-probe.ts';
 
 function runProbe(name: string, withFiles: boolean): Promise<ProbeReport> {
-  const worker = new Worker(new URL('./pool-prefetch-probe.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('../testing/pool-prefetch-probe.ts', import.meta.url), { type: 'module' });
   return new Promise<ProbeReport>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<{ report?: ProbeReport; error?: string }>) =>
       event.data.report ? resolve(event.data.report) : reject(new Error(event.data.error));

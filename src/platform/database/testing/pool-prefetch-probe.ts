@@ -5,7 +5,7 @@
  * found.
  */
 
-import { CHECK_FILE_PREFIX, poolDirectory, prefetchPool, releaseUnusedPrefetch, syncAccessChecked } from './pool-prefetch.ts';
+import { CHECK_FILE_PREFIX, poolDirectory, prefetchPool, releaseUnusedPrefetch, syncAccessChecked } from '../worker/pool-prefetch.ts';
 
 interface SyncHandle {
   read(into: Uint8Array, options: { at: number }): number;

@@ -5,25 +5,12 @@
  */
 
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlError, SqlResult, SqlValue } from './sql-types.ts';
-import type { BatchRequest, EngineReply, StatementData } from './sql-protocol.ts';
+import type { SqlResult, SqlValue } from '../types.ts';
+import { describeError, unbindable } from '../engine-values.ts';
+import type { BatchRequest, EngineReply, StatementData } from '../protocol.ts';
 
 /** Statements that would end or nest the transaction the engine holds. */
 const TRANSACTION_CONTROL = /^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*(?:begin|commit|end|rollback)\b/i;
-
-export function describeError(error: unknown): SqlError {
-  if (error instanceof Error) return { message: error.message || error.name };
-  return { message: String(error) };
-}
-
-/** Why a value cannot be bound, or undefined when it can. */
-export function unbindable(params: readonly unknown[]): string | undefined {
-  for (const [index, value] of params.entries()) {
-    const ok = value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array;
-    if (!ok) return `Parameter ${index + 1} is not a text, a number, null or bytes (${typeof value})`;
-  }
-  return undefined;
-}
 
 function toValue(value: unknown): SqlValue {
   if (typeof value === 'bigint') {

@@ -4,8 +4,8 @@
  * chunk it shares with the engine, need not carry it.
  */
 
-import type { EngineReply, WireReply } from './sql-protocol.ts';
-import type { SqlResult, SqlValue } from './sql-types.ts';
+import type { EngineReply, WireReply } from './protocol.ts';
+import type { SqlResult, SqlValue } from './types.ts';
 
 /**
  * Beyond this many characters a text goes by structured clone, which copies a

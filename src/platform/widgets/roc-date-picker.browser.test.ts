@@ -1,4 +1,4 @@
-import '../ui/base.css';
+import '../../ui/base.css';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { attachRocDatePicker, PICKER_LABEL } from './roc-date-picker.ts';

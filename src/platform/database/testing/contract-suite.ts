@@ -5,7 +5,7 @@
  */
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-types.ts';
+import type { SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from '../types.ts';
 
 interface Outcome {
   readonly ok: boolean;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { pickPhotoBase64, pickPhotoFile, toJpegBase64 } from './camera.ts';
-import { uploadFile } from './file-upload.ts';
-import { HttpFailure } from './http.ts';
+import { uploadFile } from '../office/file-upload.ts';
+import { HttpFailure } from '../office/http.ts';
 
 /** A small PNG with a transparent half, as a picked file. */
 async function pngFile(width = 64, height = 32): Promise<File> {

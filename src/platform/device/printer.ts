@@ -5,7 +5,7 @@
  * is asked whether the document was printed.
  */
 
-import { showConfirm } from './dialogs.ts';
+import { showConfirm } from '../widgets/dialogs.ts';
 
 export const PRINTED_QUESTION = '文件是否已列印完成?';
 export const PRINTED_TITLE = '列印';

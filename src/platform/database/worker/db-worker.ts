@@ -3,14 +3,14 @@
  * chunk (the build checks it): it starts a streaming compile of SQLite's wasm
  * straight from the offline cache, begins the file pool's round trips for the
  * file it is named for (`pool-prefetch.ts`), keeps the page's first requests,
- * and only then loads the engine (`db-engine.ts`, most of it SQLite's own
+ * and only then loads the engine (`request-loop.ts`, most of it SQLite's own
  * script), so the three overlap.
  */
 
 import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { OPEN_AT_START } from './database-early-start.ts';
+import { OPEN_AT_START } from '../early-start.ts';
 import * as poolFiles from './pool-prefetch.ts';
-import { DATABASE_FILE_NAME, type WorkerMessage, type WorkerRunning } from './sql-protocol.ts';
+import { DATABASE_FILE_NAME, type WorkerMessage, type WorkerRunning } from '../protocol.ts';
 
 const compiled = WebAssembly.compileStreaming(fetch(wasmAddress, { credentials: 'same-origin' }));
 // A failed compile is answered to the open; it is not an unhandled rejection before that.
@@ -25,5 +25,5 @@ self.postMessage({ running: true } satisfies WorkerRunning);
 const waiting: WorkerMessage[] = [];
 self.onmessage = (event: MessageEvent<WorkerMessage>) => waiting.push(event.data);
 
-const { serveDatabase } = await import('./db-engine.ts');
+const { serveDatabase } = await import('./request-loop.ts');
 serveDatabase({ compiled, waiting, openAtStart, poolFiles });

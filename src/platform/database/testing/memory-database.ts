@@ -5,10 +5,11 @@
  */
 
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BatchEngine, describeError } from './sql-engine.ts';
-import type { EngineReply } from './sql-protocol.ts';
-import { createTransactionQueue } from './sql-transactions.ts';
-import type { ClosableDatabase } from './sql-types.ts';
+import { describeError } from '../engine-values.ts';
+import { BatchEngine } from '../worker/statement-runner.ts';
+import type { EngineReply } from '../protocol.ts';
+import { createTransactionQueue } from '../transactions.ts';
+import type { ClosableDatabase } from '../types.ts';
 
 let loading: Promise<Sqlite3Static> | undefined;
 

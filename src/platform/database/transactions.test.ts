@@ -1,10 +1,10 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { transact } from './sql-contract-suite.ts';
-import type { SqlTransaction } from './sql-database.ts';
-import { BatchEngine } from './sql-engine.ts';
-import type { EngineReply, EngineRequest } from './sql-protocol.ts';
-import { createTransactionQueue } from './sql-transactions.ts';
+import { transact } from './testing/contract-suite.ts';
+import type { SqlTransaction } from './database.ts';
+import { BatchEngine } from './worker/statement-runner.ts';
+import type { EngineReply, EngineRequest } from './protocol.ts';
+import { createTransactionQueue } from './transactions.ts';
 
 /** A queue over a real engine that records every round trip. */
 async function recorded() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildSummaries } from '../inspection/block-layout/summaries.ts';
-import { examStatusText } from '../staff/cases/parallel-items.ts';
+import { buildSummaries } from '../../inspection/block-layout/summaries.ts';
+import { examStatusText } from '../../staff/cases/parallel-items.ts';
 import { ownValue } from './own-key.ts';
 import { sanitizeText } from './sanitizer.ts';
 

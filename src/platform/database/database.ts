@@ -13,7 +13,7 @@
  * left.
  */
 
-import { EARLY_WORKER_KEY } from './database-early-start.ts';
+import { EARLY_WORKER_KEY } from './early-start.ts';
 import {
   DATABASE_FILE_NAME,
   type EngineReply,
@@ -21,13 +21,13 @@ import {
   type WorkerAnswer,
   type WorkerMessage,
   type WorkerRunning,
-} from './sql-protocol.ts';
-import { fromWire } from './sql-wire.ts';
-import { createTransactionQueue, type Engine } from './sql-transactions.ts';
-import type { ClosableDatabase } from './sql-types.ts';
-import { registerPendingWork } from './web-view.ts';
+} from './protocol.ts';
+import { fromWire } from './wire.ts';
+import { createTransactionQueue, type Engine } from './transactions.ts';
+import type { ClosableDatabase } from './types.ts';
+import { registerPendingWork } from '../device/web-view.ts';
 
-export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-types.ts';
+export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './types.ts';
 
 /** Open options by platform, kept from the native plugin's interface. */
 export interface OpenOptions {
@@ -44,7 +44,7 @@ function canStartWorker(): boolean {
 }
 
 function startWorker(): Worker {
-  return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  return new Worker(new URL('./worker/db-worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
 
 /** The worker the page's head started on the file `name`, if any; taken once. */
@@ -121,7 +121,7 @@ function workerEngine(name: string): WorkerEngine {
         return;
       }
       // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
-      void import('./sqlite-kept.ts').then(({ keepSqliteCompiled }) => keepSqliteCompiled(), () => undefined);
+      void import('./kept-compile.ts').then(({ keepSqliteCompiled }) => keepSqliteCompiled(), () => undefined);
     })
     .catch(() => undefined)
     .finally(() => clearTimeout(timer));

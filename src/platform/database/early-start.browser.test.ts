@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferScreen } from '../../scripts/deferred-screen.ts';
-import { SCREEN_WAITS_MS } from './database-early-start.ts';
+import { deferScreen } from '../../../scripts/deferred-screen.ts';
+import { SCREEN_WAITS_MS } from './early-start.ts';
 
 const frames: HTMLIFrameElement[] = [];
 const addresses: string[] = [];
@@ -60,7 +60,7 @@ async function screenWith(workerAddress: string, waitMs: number): Promise<Seen> 
 describe('a screen that waits for its database worker', () => {
   // The database worker itself, with a wait far longer than its start takes.
   it('puts its body in place and runs its script once the worker has sent its first message', async () => {
-    const seen = await screenWith(new URL('./db-worker.ts', import.meta.url).href, 60_000);
+    const seen = await screenWith(new URL('./worker/db-worker.ts', import.meta.url).href, 60_000);
     expect(seen.controlFound).toBe(true);
     expect(seen.bodyText).toBe('名稱');
     expect(seen.messageAt).toBeDefined();

@@ -3,7 +3,7 @@
  * in-memory one) and what comes back. Plain data only: it crosses postMessage.
  */
 
-import type { SqlError, SqlResult, SqlValue } from './sql-types.ts';
+import type { SqlError, SqlResult, SqlValue } from './types.ts';
 
 /** A database file name: it names the file pool's folder, so no path or odd character. */
 export const DATABASE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { EARLY_WORKER_KEY, OPEN_AT_START } from './database-early-start.ts';
-import { describeDbContract, query, transact } from './sql-contract-suite.ts';
-import { poolDirectory } from './pool-prefetch.ts';
-import { openDatabase, openDatabaseInOwnWorker } from './sql-database.ts';
-import { createMemoryDatabase } from './sql-memory.ts';
+import { EARLY_WORKER_KEY, OPEN_AT_START } from './early-start.ts';
+import { describeDbContract, query, transact } from './testing/contract-suite.ts';
+import { poolDirectory } from './worker/pool-prefetch.ts';
+import { openDatabase, openDatabaseInOwnWorker } from './database.ts';
+import { createMemoryDatabase } from './testing/memory-database.ts';
 
 const unique = (label: string) => `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.db`;
 
@@ -49,7 +49,7 @@ describe('page worker database', () => {
 
   // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
   const earlyWorker = (name: string) => {
-    const worker = new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
+    const worker = new Worker(new URL('./worker/db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
     globalThis[EARLY_WORKER_KEY] = { name, worker, running: Promise.resolve() };
     const db = openDatabase({ name });
     expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();

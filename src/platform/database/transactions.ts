@@ -10,11 +10,11 @@
  * is one trip); otherwise a commit request follows once the callbacks are done.
  */
 
-import { describeError, unbindable } from './sql-engine.ts';
-import type { EngineReply, EngineRequest } from './sql-protocol.ts';
-import type { ClosableDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './sql-types.ts';
+import { describeError, unbindable } from './engine-values.ts';
+import type { EngineReply, EngineRequest } from './protocol.ts';
+import type { ClosableDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './types.ts';
 
-export type { ClosableDatabase } from './sql-types.ts';
+export type { ClosableDatabase } from './types.ts';
 
 export interface Engine {
   /** Answers a request; rejects only when the engine itself is gone (then for good). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { EngineReply } from './sql-protocol.ts';
-import type { SqlValue } from './sql-types.ts';
-import { fromWire, toWire } from './sql-wire.ts';
+import type { EngineReply } from './protocol.ts';
+import type { SqlValue } from './types.ts';
+import { fromWire, toWire } from './wire.ts';
 
 const reply = (...rows: Record<string, SqlValue>[][]): EngineReply => ({
   results: rows.map((list) => ({ rows: list, insertId: 0, rowsAffected: 0 })),
