@@ -20,6 +20,7 @@ describe('appointment line', () => {
     ['2010-01-05 14:00', '2010-01-05 15:00', '4', '99/01/05  14:00至15:00 承辦人複審'],
     // An unknown kind ends the line in its blank.
     ['2016-03-15 09:00', '2016-03-15 09:30', '7', '105/03/15  09:00至09:30 '],
+    ['2016-03-15 09:00', '2016-03-15 09:30', 'constructor', '105/03/15  09:00至09:30 '],
     ['2016-03-15 09:00', '', '', '105/03/15  09:00至 '],
   ])('%s, %s, kind %s', (start, end, kind, line) => {
     expect(appointmentLine(start, end, kind)).toBe(line);
@@ -33,7 +34,7 @@ describe('appointment line', () => {
 describe('booking item', () => {
   it('stores both corrections as "2" and shows only the three codes', () => {
     expect(['5', '1', '2', '3'].map(regitemOfChoice)).toEqual(['2', '1', '2', '3']);
-    expect(['1', '2', '3', '5', ''].map(bookingItemText)).toEqual(['一般對圖', '缺失補正', '副本核對', '', '']);
+    expect(['1', '2', '3', '5', '', 'constructor'].map(bookingItemText)).toEqual(['一般對圖', '缺失補正', '副本核對', '', '', '']);
   });
 });
 
@@ -50,6 +51,7 @@ describe('a slot that may be sent', () => {
     ['202603161000', '202603160930', '2', false],
     ['202603160900', '202603160930', '5', false],
     ['202603160900', '202603160930', '', false],
+    ['202603160900', '202603160930', 'constructor', false],
     ['２０２６03160900', '202603160930', '1', false],
     ['202603160859', '202603160930', '1', false], // began this very minute
     ['202603150900', '202603150930', '1', false], // yesterday's

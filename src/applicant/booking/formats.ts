@@ -3,7 +3,8 @@
  * office's rows; pure, so every form is checked in a table.
  */
 
-import { compactDateTime } from '../../platform/widgets/week-calendar.ts';
+import { ownValue } from '../../platform/office/own-key.ts';
+import { hasBegun } from './slot-events.ts';
 
 /** `BookingItem` code to its text; any other code shows nothing. */
 export const BOOKING_ITEM_TEXT: Readonly<Record<string, string>> = { '1': '一般對圖', '2': '缺失補正', '3': '副本核對' };
@@ -21,11 +22,11 @@ export const APPOINTMENT_KIND_TEXT: Readonly<Record<string, string>> = {
 const ROC_YEAR_OFFSET = 1911;
 
 export function bookingItemText(code: string): string {
-  return Object.hasOwn(BOOKING_ITEM_TEXT, code) ? BOOKING_ITEM_TEXT[code]! : '';
+  return ownValue(BOOKING_ITEM_TEXT, code) ?? '';
 }
 
 export function appointmentKindText(code: string): string {
-  return Object.hasOwn(APPOINTMENT_KIND_TEXT, code) ? APPOINTMENT_KIND_TEXT[code]! : '';
+  return ownValue(APPOINTMENT_KIND_TEXT, code) ?? '';
 }
 
 /** "105-1234567-00", or "105-1234567" without the count part. */
@@ -52,18 +53,17 @@ const TWELVE_DIGITS = /^\d{12}$/;
 
 /**
  * Whether the stored slot and item can be sent: both times twelve digits, the
- * start still ahead of `now` (the phone's wall clock), the end after the start,
- * the item one of the three codes. Equal-length digit texts compare like the
- * times they write, and a slot starts on a whole minute, so "after this minute"
- * is "after now".
+ * start not yet begun by `now` (the phone's wall clock), the end after the
+ * start (digit texts of one length compare like their times), the item one of
+ * the three codes.
  */
 export function isSendableSlot(regstart: string, regend: string, regitem: string, now: Date): boolean {
   return (
     TWELVE_DIGITS.test(regstart) &&
     TWELVE_DIGITS.test(regend) &&
-    regstart > compactDateTime(now) &&
+    !hasBegun(regstart, now) &&
     regend > regstart &&
-    Object.hasOwn(BOOKING_ITEM_TEXT, regitem)
+    ownValue(BOOKING_ITEM_TEXT, regitem) !== undefined
   );
 }
 

@@ -36,7 +36,7 @@ startBookingScreen(onLoaded);
 /** A free slot that has begun, by the phone's clock at this moment. */
 function isBegunSlot(event: TappedEvent): boolean {
   const slot = bookableSlot(event);
-  return slot !== undefined && hasBegun(slot, new Date());
+  return slot !== undefined && hasBegun(compactDateTime(slot.start), new Date());
 }
 
 async function fetchEvents(service: string, query: Record<string, string>): Promise<unknown[]> {
@@ -73,7 +73,7 @@ async function onLoaded(): Promise<void> {
       const slot = bookableSlot(tapped);
       if (!slot || leaving) return;
       // Asked again at the tap: the slot may have begun since the week was drawn.
-      if (hasBegun(slot, new Date())) {
+      if (hasBegun(compactDateTime(slot.start), new Date())) {
         void showAlert(BEGUN_SLOT_MESSAGE, WARNING_TITLE);
         return;
       }

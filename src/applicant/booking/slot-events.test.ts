@@ -98,14 +98,14 @@ describe('a tapped event', () => {
 });
 
 describe('a free slot that has begun', () => {
-  const start = new Date(2026, 2, 16, 9, 0);
+  const start = '202603160900';
   it.each([
     ['a minute before', new Date(2026, 2, 16, 8, 59), false],
     ['a millisecond before', new Date(2026, 2, 16, 8, 59, 59, 999), false],
-    ['at its start', start, true],
+    ['at its start', new Date(2026, 2, 16, 9, 0), true],
     ['during it', new Date(2026, 2, 16, 9, 10), true],
     ['the next day', new Date(2026, 2, 17, 8, 0), true],
   ])('%s: %s', (_name, now, begun) => {
-    expect(hasBegun({ start }, now)).toBe(begun);
+    expect(hasBegun(start, now)).toBe(begun);
   });
 });

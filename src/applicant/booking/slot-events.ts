@@ -4,7 +4,7 @@
  * a plain hex colour, and nothing else of the office's record passed on.
  */
 
-import type { CalendarEvent } from '../../platform/widgets/week-calendar.ts';
+import { type CalendarEvent, compactDateTime } from '../../platform/widgets/week-calendar.ts';
 
 /** A JSON array of events held in a text reply; anything else throws. */
 export function parseEventList(text: string): unknown[] {
@@ -92,7 +92,12 @@ export function bookableSlot(tapped: { id: string; start: Date | null; end: Date
   return id === '' && start && end && end > start ? { start, end } : undefined;
 }
 
-/** A slot is bookable only while its start is still ahead of the phone's clock. */
-export function hasBegun(slot: { start: Date }, now: Date): boolean {
-  return slot.start.getTime() <= now.getTime();
+/**
+ * A slot is bookable only while its start, written "YYYYMMDDHHmm" as the booking
+ * stores it, is still ahead of the phone's clock. Equal-length digit texts
+ * compare like the times they write, and a slot starts on a whole minute, so
+ * "not after this minute" is "not after now".
+ */
+export function hasBegun(start: string, now: Date): boolean {
+  return start <= compactDateTime(now);
 }

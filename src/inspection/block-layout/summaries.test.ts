@@ -43,6 +43,12 @@ describe('section summaries', () => {
     expect(summaries[area as 'tb_use_license']).toBe(expected);
   });
 
+  // The kind is the office's code; names every object inherits are no kind.
+  it.each(['999', 'constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])('a use licence of kind %j joins year and number', async (kind) => {
+    const summaries = await build({ tb_use_license_yy_1: '105', tb_use_license_kind_1: kind, tb_use_license_no1_1: '123' });
+    expect(summaries.tb_use_license).toBe('105123');
+  });
+
   it('builds panels only for rows that count, with notes keeping their line breaks', async () => {
     const summaries = await build({
       // declaration box ticked and unticked: the row still counts, shows its floor only

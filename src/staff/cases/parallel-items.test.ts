@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parallelPhotoAddress } from './parallel-items.ts';
+import { examStatusText, parallelPhotoAddress } from './parallel-items.ts';
 
 describe('the address of a parallel-review photo', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('the address of a parallel-review photo', () => {
     ['javascript:zurova/', 'x', null],
   ])('%s + %s', (base, name, expected) => {
     expect(parallelPhotoAddress(name, base)).toBe(expected);
+  });
+});
+
+describe('the review status after "進度狀態："', () => {
+  // The code is the office's; names every object inherits are no status.
+  it.each<[string, string]>([
+    ['005', '已完成'],
+    ['001', '承辦中'],
+    ...['999', 'constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'].map((code): [string, string] => [code, '']),
+  ])('%j shows %j', (code, text) => {
+    expect(examStatusText(code)).toBe(text);
   });
 });
