@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { LEGEND } from '../../src/applicant/booking/legend.ts';
 import { CALENDAR_SERVICES, calendarEvent, seedDraft, storedKey } from './booking-helpers.ts';
 import { expect, test } from './fixtures.ts';
@@ -7,6 +8,22 @@ import { expect, test } from './fixtures.ts';
 const NOW = new Date('2026-03-11T10:00:00+08:00');
 
 const slot = (title: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({ title, start, end, color: '#ff9933', ...extra });
+
+/** Every load of the confirmation the page asks for from now on, taken or not. */
+function confirmationLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && new URL(request.url()).pathname === '/page-2-3.html') loads.push(request.url());
+  });
+  return loads;
+}
+
+/** Taps a free slot: the confirmation opens with its times stored. */
+async function book(page: Page, title: string, start: string, end: string): Promise<void> {
+  await calendarEvent(page, title).click();
+  await page.waitForURL(/page-2-3\.html$/);
+  expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual([start, end]);
+}
 
 test.describe('reviewer calendar', () => {
   test.beforeEach(async ({ page }) => {
@@ -80,22 +97,20 @@ test.describe('reviewer calendar', () => {
       body: JSON.stringify([slot('空值編號', '2026-03-13 13:30', '2026-03-13 14:00', { id: null }), slot('沒編號', '2026-03-11 15:00', '2026-03-11 15:30')]),
     });
     await page.goto('/page-2-2.html');
+    const loads = confirmationLoads(page);
     for (const title of ['編號零', '編號B1', '無結束']) {
       await calendarEvent(page, title).click();
     }
-    await page.waitForTimeout(300);
-    expect(page.url()).toMatch(/page-2-2\.html$/);
-    expect(await storedKey(page, 'regstart')).toBeNull();
+    // None of those taps was taken: the free slot tapped after them on the same page is, and the confirmation is asked for once.
+    await book(page, '空編號', '202603120900', '202603120930');
+    expect(loads).toHaveLength(1);
 
     for (const [title, start, end] of [
-      ['空編號', '202603120900', '202603120930'],
       ['空值編號', '202603131330', '202603131400'],
       ['沒編號', '202603111500', '202603111530'],
     ] as const) {
       await page.goto('/page-2-2.html');
-      await calendarEvent(page, title).click();
-      await page.waitForURL(/page-2-3\.html$/);
-      expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual([start, end]);
+      await book(page, title, start, end);
     }
   });
 
@@ -110,6 +125,7 @@ test.describe('reviewer calendar', () => {
         // Starts at the very minute of NOW: begun.
         slot('正開始', '2026-03-11 10:00', '2026-03-11 10:30'),
         slot('稍後空檔', '2026-03-11 10:30', '2026-03-11 11:00'),
+        slot('下午空檔', '2026-03-11 14:00', '2026-03-11 14:30'),
       ]),
     });
     await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案昨天', '2026-03-09 13:00', '2026-03-09 13:30', { id: null })]) });
@@ -120,6 +136,7 @@ test.describe('reviewer calendar', () => {
       ['正開始', true],
       ['本案昨天', true],
       ['稍後空檔', false],
+      ['下午空檔', false],
     ] as const) {
       expect(await drawnPast(title), title).toBe(past);
     }
@@ -128,12 +145,12 @@ test.describe('reviewer calendar', () => {
     expect(['rgba(0, 0, 0, 0)', 'rgb(255, 153, 51)']).not.toContain(await face('昨天空檔'));
     expect(await face('稍後空檔')).toBe('rgba(0, 0, 0, 0)');
 
+    const loads = confirmationLoads(page);
     const refused = async (title: string) => {
       await calendarEvent(page, title).click();
       const alert = page.getByRole('alertdialog', { name: '警示!!' });
-      await expect(alert).toContainText('此時段已開始或已過，無法預約');
+      await expect(alert).toHaveAccessibleDescription('此時段已開始或已過，無法預約，請選擇尚未開始的時段!!');
       await alert.getByRole('button', { name: 'OK' }).click();
-      expect(page.url()).toMatch(/page-2-2\.html$/);
       expect([await storedKey(page, 'regstart'), await storedKey(page, 'regend')]).toEqual([null, null]);
     };
     await refused('昨天空檔');
@@ -143,8 +160,14 @@ test.describe('reviewer calendar', () => {
     // The screen stands open until the later slot has begun: the tap checks the clock again.
     await page.clock.setFixedTime(new Date('2026-03-11T10:30:00+08:00'));
     await refused('稍後空檔');
-    await page.waitForTimeout(300);
-    expect(page.url()).toMatch(/page-2-2\.html$/);
+
+    // The screen was never left: a slot still ahead is taken from it, and the only booking that reaches the office is that one.
+    await book(page, '下午空檔', '202603111400', '202603111430');
+    expect(loads).toHaveLength(1);
+    await page.getByRole('button', { name: '確認送出' }).click();
+    await expect.poll(async () => (await office.requests('savebmsregt.jsp')).length).toBe(1);
+    const [booking] = await office.requests('savebmsregt.jsp');
+    expect([booking?.query.regstart, booking?.query.regend]).toEqual(['202603111400', '202603111430']);
   });
 
   test('a free slot can be booked from the keyboard', async ({ page, office }) => {
