@@ -6,8 +6,8 @@
  *
  * Start order:
  * 1. Script start: the record id and the scroll offset are taken (the offset
- *    is removed from the store at once), the database worker and the street
- *    table start loading, a page restored from the back-forward cache reloads.
+ *    is removed from the store at once), the database is opened and the street
+ *    table starts loading, a page restored from the back-forward cache reloads.
  * 2. Document ready (module scripts run after parsing): every control is
  *    checked by id, the selects are filled, the inspector field gets
  *    `G_UserName`, the controls are wired; the form stays inert.
@@ -54,7 +54,8 @@ type Field = HTMLInputElement | HTMLSelectElement;
 const recordId = getText('PUBCHKO_id');
 const storedScroll = getItem('scrollval');
 removeItem('scrollval');
-// The database worker starts now, so its start-up overlaps the page's own.
+// In a build the page's head has started the database worker, and this script runs once that worker
+// runs (40 ms at the latest); the open takes it. Under the dev server the database module starts one on import.
 const database = inspectionDb();
 const streetTable = loadStreetDirectory();
 // A page shown again from the back-forward cache would show the record as it was; read it afresh.
