@@ -18,12 +18,13 @@ describe('appointment line', () => {
     ['2016-03-15 09:00', '2016-03-15 09:30', '1', '105/03/15  09:00至09:30 公會初審'],
     // Gregorian 2010 is the Republic's 99: two digits, no leading zero.
     ['2010-01-05 14:00', '2010-01-05 15:00', '4', '99/01/05  14:00至15:00 承辦人複審'],
-    // An unknown kind ends the line in its blank.
-    ['2016-03-15 09:00', '2016-03-15 09:30', '7', '105/03/15  09:00至09:30 '],
-    ['2016-03-15 09:00', '2016-03-15 09:30', 'constructor', '105/03/15  09:00至09:30 '],
     ['2016-03-15 09:00', '', '', '105/03/15  09:00至 '],
   ])('%s, %s, kind %s', (start, end, kind, line) => {
     expect(appointmentLine(start, end, kind)).toBe(line);
+  });
+
+  it.each(['7', 'constructor'])('an unknown kind %j ends the line in its blank', (kind) => {
+    expect(appointmentLine('2016-03-15 09:00', '2016-03-15 09:30', kind)).toBe('105/03/15  09:00至09:30 ');
   });
 
   it.each(['', 'null'])('a start of %j is no appointment', (start) => {

@@ -1,7 +1,7 @@
 /**
  * The wording of the site self-check items: the office's own checklist, one
  * line per item, in stage order. A deployment replaces these texts with the
- * office's (README, "Replacing the self-check wording"); the count per stage
+ * office's (README, "Self-check wording"); the count per stage
  * and the order must stay, since the answers go by position.
  */
 
