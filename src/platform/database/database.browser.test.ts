@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EARLY_WORKER_KEY, OPEN_AT_START } from './early-start.ts';
+import { poolDirectory } from './worker/request-loop.ts';
 import { describeDbContract, query, transact } from './testing/contract-suite.ts';
-import { poolDirectory } from './worker/pool-prefetch.ts';
 import { openDatabase, openDatabaseInOwnWorker } from './database.ts';
 import { createMemoryDatabase } from './testing/memory-database.ts';
 
@@ -47,7 +47,7 @@ describe('page worker database', () => {
     await waiting.close();
   });
 
-  // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
+  // As the head's script does it: the worker begins the open before it is asked.
   const earlyWorker = (name: string) => {
     const worker = new Worker(new URL('./worker/db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
     globalThis[EARLY_WORKER_KEY] = { name, worker, running: Promise.resolve() };

@@ -3,7 +3,7 @@
  * build puts `earlyStartScript` at the top of the head of every screen whose
  * script opens the local database; `openDatabase` then takes that worker
  * instead of starting one. The worker's name says which file to open, and it
- * begins opening it as soon as it runs, so loading SQLite, the file pool and the open
+ * begins opening it as soon as it runs, so loading SQLite and the open
  * overlap the page's own start-up.
  *
  * The browser finishes starting a worker with a task on the page's main

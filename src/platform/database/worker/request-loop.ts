@@ -8,7 +8,6 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describeError } from '../engine-values.ts';
 import { BatchEngine } from './statement-runner.ts';
-import type * as PoolFiles from './pool-prefetch.ts';
 import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from '../protocol.ts';
 import { toWire } from '../wire.ts';
 
@@ -24,8 +23,6 @@ export interface WorkerStart {
   readonly waiting: readonly WorkerMessage[];
   /** The file the worker is named for, if any: it is opened at once. */
   readonly openAtStart: string | undefined;
-  /** The pool's files, with what the entry began of them ahead (kept out of this script so the entry needs no other). */
-  readonly poolFiles: typeof PoolFiles;
 }
 
 declare global {
@@ -33,8 +30,10 @@ declare global {
   var sqlite3ApiConfig: { disable?: { vfs?: Record<string, boolean> } } | undefined;
 }
 
+/** The folder of the file pool that holds the database `name`. */
+export const poolDirectory = (name: string): string => `.db-${name}`;
+
 let loading: Promise<Sqlite3Static>;
-let poolFiles: typeof PoolFiles;
 
 /** SQLite on the module the worker's entry began compiling before this script had loaded. */
 function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
@@ -65,26 +64,20 @@ function isBusy(error: unknown): boolean {
 
 async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
   const deadline = performance.now() + BUSY_RETRY_MS;
-  // The library's own option, added by the build (scripts/sqlite-pool-patches.ts).
-  const checked = (await poolFiles.syncAccessChecked()) ? { $syncAccessChecked: Promise.resolve(true) } : {};
   for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
     try {
       const options = {
         name: `sahpool-${name.replace(/[^A-Za-z0-9]/g, '_')}`,
-        directory: poolFiles.poolDirectory(name),
+        directory: poolDirectory(name),
         // On failure let go of the handles but keep the files, and try again
         // instead of answering with the cached failure.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
-        ...checked,
       };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       if (!isBusy(error) || performance.now() + delay > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, delay));
-    } finally {
-      // Each attempt, once settled, hands back what was begun ahead, so a retry asks the browser itself.
-      await poolFiles.releaseUnusedPrefetch();
     }
   }
 }
@@ -171,7 +164,6 @@ function answer({ id, request }: WorkerMessage): void {
  */
 export function serveDatabase(start: WorkerStart): void {
   const { compiled, waiting, openAtStart } = start;
-  poolFiles = start.poolFiles;
   loading = loadSqlite(compiled);
   // A failed start is answered to the open; it is not an unhandled rejection before that.
   loading.catch(() => undefined);
