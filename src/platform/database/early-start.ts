@@ -28,8 +28,10 @@ export const SCREEN_WAITS_MS = 40;
 export interface EarlyWorker {
   readonly name: string;
   readonly worker: Worker;
-  /** Settles on the worker's first message, or after `SCREEN_WAITS_MS`. */
+  /** Settles on the worker's first message or its failure to start, or after `SCREEN_WAITS_MS`. */
   readonly running: Promise<unknown>;
+  /** Set when the worker failed before the page's script took it (its script did not load). */
+  failed?: true;
 }
 
 declare global {
@@ -48,7 +50,9 @@ export function earlyStartScript(workerAddress: string, name: string, waitMs = S
   // A browser without module workers leaves it to the page's own script to say so.
   return (
     `try{var w=new Worker(${address},{type:"module",name:${workerName}});` +
-    `self.${EARLY_WORKER_KEY}={name:${file},worker:w,running:new Promise(function(r){w.addEventListener("message",r,{once:true});setTimeout(r,${Math.round(waitMs)})})}}catch(e){}`
+    `var x=self.${EARLY_WORKER_KEY}={name:${file},worker:w,running:new Promise(function(r){w.addEventListener("message",r,{once:true});` +
+    // The error fires before any script of the page listens: it is kept for the page.
+    `w.addEventListener("error",function(){x.failed=true;r()},{once:true});setTimeout(r,${Math.round(waitMs)})})}}catch(e){}`
   );
 }
 

@@ -8,7 +8,7 @@
 
 import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { OPEN_AT_START } from '../early-start.ts';
-import { DATABASE_FILE_NAME, type WorkerMessage, type WorkerRunning } from '../protocol.ts';
+import { DATABASE_FILE_NAME, type WorkerAnswer, type WorkerMessage, type WorkerRunning } from '../protocol.ts';
 
 const compiled = WebAssembly.compileStreaming(fetch(wasmAddress, { credentials: 'same-origin' }));
 // A failed compile is answered to the open; it is not an unhandled rejection before that.
@@ -22,5 +22,14 @@ self.postMessage({ running: true } satisfies WorkerRunning);
 const waiting: WorkerMessage[] = [];
 self.onmessage = (event: MessageEvent<WorkerMessage>) => waiting.push(event.data);
 
-const { serveDatabase } = await import('./request-loop.ts');
-serveDatabase({ compiled, waiting, openAtStart });
+try {
+  const { serveDatabase } = await import('./request-loop.ts');
+  serveDatabase({ compiled, waiting, openAtStart });
+} catch (error) {
+  // Without the engine every request fails at once, rather than waiting for the page to give up on the open.
+  const message = `The database engine did not load: ${error instanceof Error ? error.message : String(error)}`;
+  const refuse = ({ id }: WorkerMessage) =>
+    self.postMessage({ id, reply: { results: [], error: { message, unreachable: 'engine' }, ended: true } } satisfies WorkerAnswer);
+  for (const message of waiting) refuse(message);
+  self.onmessage = (event: MessageEvent<WorkerMessage>) => refuse(event.data);
+}
