@@ -138,7 +138,8 @@ function workerEngine({ name, busyWaitMs, onFileHeld }: OpenOptions): WorkerEngi
   void post(busyWaitMs === undefined ? { kind: 'open', name } : { kind: 'open', name, busyWaitMs })
     .then((reply) => {
       if (reply.error) {
-        fail(new Error(reply.error.message));
+        const { message, unreachable: why } = reply.error;
+        fail(why ? unreachableError(message, why) : new Error(message));
         return;
       }
       // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
