@@ -115,7 +115,7 @@ function earlyDatabaseStart(): Plugin {
 /**
  * Stops the worker build when the database worker's entry imports another
  * chunk: each one is a fetch before the entry's first line runs, and that
- * line begins SQLite's load and the file pool.
+ * line begins SQLite's load.
  */
 function databaseWorkerStandsAlone(): Plugin {
   return {

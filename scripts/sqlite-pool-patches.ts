@@ -8,26 +8,14 @@ interface Patch {
 }
 
 /**
- * Two changes to the file pool of SQLite's library, each keeping what the pool
- * does and leaving out round trips to the browser on every open.
- *
- * - Before it installs, the pool checks that the browser's sync access handles
- *   close synchronously, by creating, opening, closing and removing a file:
- *   three round trips, after SQLite has loaded. The worker makes the same check
- *   at its first line, while SQLite still loads (`src/platform/database/worker/pool-prefetch.ts`),
- *   and passes the result as the install's `$syncAccessChecked` option; without
- *   that option the library checks as before.
- * - Reading the pool's free files, it cut each back to its header, even one
- *   that was no longer: every cut asks the browser for a change of the file's
- *   storage, one waited-for round trip per free file (five in a pool of six).
- *   A file already of that length is now left as it is.
+ * A change to the file pool of SQLite's library that keeps what the pool does
+ * and leaves out round trips to the browser on every open: reading the pool's
+ * free files, it cut each back to its header, even one that was no longer.
+ * Every cut asks the browser for a change of the file's storage, one
+ * waited-for round trip per free file (five in a pool of six). A file already
+ * of that length is now left as it is.
  */
 export const POOL_PATCHES: readonly Patch[] = [
-  {
-    what: "the pool's API check",
-    find: 'return initPromises[vfsName] = apiVersionCheck().then(',
-    replace: 'return initPromises[vfsName] = (options.$syncAccessChecked ?? apiVersionCheck()).then(',
-  },
   {
     what: "the cut of a free file back to its header",
     find: 'if (0 === nPath) sah.truncate(HEADER_OFFSET_DATA);',

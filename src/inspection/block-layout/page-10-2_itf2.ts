@@ -25,6 +25,7 @@ import type { SqlDatabase } from '../../platform/database/database.ts';
 import { openAddress, openScreen } from '../../platform/device/web-view.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { guardDatabaseScreen } from '../records/database-notice.ts';
 import { fillInspector } from '../records/inspector.ts';
 import { inspectionDb, type InspectionRecord, readRecord } from '../records/record-store.ts';
 import { decodeSignatureImage, SIGNATURE_SLOTS } from '../sections/signature.ts';
@@ -118,6 +119,7 @@ startScreen({ title: TITLE }, onDeviceReady);
 
 async function onDeviceReady(): Promise<void> {
   const db = database;
+  guardDatabaseScreen(() => [required('but_return', HTMLButtonElement)]);
   const photos = photoArea({ db, recordId, uploaded: getItem('UPDATE_FLAG') === '1', area: photoAreaElement, tracker });
   required('but_pic', HTMLButtonElement).addEventListener('click', () => void show_pic(photos.dump_pic));
   const loaded = listall(db);
@@ -167,7 +169,7 @@ async function listall(db: SqlDatabase): Promise<void> {
     const item = EXIT_ITEMS.find((exit) => exit.blocked === column);
     if (item && stored === 'yes') required(item.widthBlock, HTMLDivElement).hidden = false;
     if (column === 'tb_undertacker_name' && (stored === null || stored === undefined || stored === '')) {
-      controls.get(column)!.value = fillInspector(recordId, locked, db);
+      controls.get(column)!.value = fillInspector(recordId, locked, db, tracker);
     }
   }
 

@@ -31,6 +31,7 @@ import officeLogo from '../../shell/city-logo.svg';
 import { photoArea, show_pic } from '../photos/photos.ts';
 import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../records/record-writer.ts';
 import { FORM_LAYOUT_ZONES } from '../records/zones.ts';
+import { guardDatabaseScreen } from '../records/database-notice.ts';
 import { fillInspector } from '../records/inspector.ts';
 import { inspectionDb, type InspectionRecord, lockRecordRow, readRecord } from '../records/record-store.ts';
 import { LOAD_FAILED_TEXT } from '../sections/save-status.ts';
@@ -115,6 +116,7 @@ startScreen({ title: TITLE }, onDeviceReady);
 installPushListener();
 
 async function onDeviceReady(): Promise<void> {
+  guardDatabaseScreen(() => [returnButton]);
   const record = await listall();
   if (record) {
     const uploaded = getItem('UPDATE_FLAG') === '1' || record.tb_update === '1';
@@ -160,7 +162,7 @@ async function listall(): Promise<InspectionRecord | null> {
     } else if (id.startsWith('img_')) {
       showSignature(slots.get(id)!, stored);
     } else if (id === 'tb_undertacker_name') {
-      control!.value = stored === null || stored === undefined || stored === '' ? fillInspector(recordId, locked, database) : stored;
+      control!.value = stored === null || stored === undefined || stored === '' ? fillInspector(recordId, locked, database, tracker) : stored;
     } else if (control) {
       // A select whose stored text matches no option selects none; the text stays stored.
       control.value = stored ?? '';

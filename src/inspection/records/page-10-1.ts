@@ -20,6 +20,7 @@ import { startScreen } from '../../ui/screen.ts';
 import type { RegisterPlace } from './new-record.ts';
 import { TITLE } from './record-list-view.ts';
 import { recordFromPlace, REGISTER_SERVICE, replyEntry, searchQuery } from './place-lookup.ts';
+import { guardDatabaseScreen } from './database-notice.ts';
 import { createTables } from './record-store.ts';
 
 startScreen({ title: TITLE }, onDeviceReady);
@@ -38,6 +39,7 @@ async function onDeviceReady(): Promise<void> {
   control('place_list');
   control('cb_police');
   control('cb_guard');
+  guardDatabaseScreen(() => [control('btn_back')]);
   try {
     await createTables();
   } catch {

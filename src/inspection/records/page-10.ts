@@ -15,6 +15,7 @@ import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { type DatabaseGuard, guardDatabaseScreen } from './database-notice.ts';
 import { RECORD_KEY } from './keys.ts';
 import { newRecordValues } from './new-record.ts';
 import { LIST_COLUMNS, recordRow, TITLE } from './record-list-view.ts';
@@ -75,6 +76,7 @@ function gotoITF(choice: typeof FORM_LAYOUT | typeof BLOCK_LAYOUT): void {
 }
 
 let uploader: Uploader | undefined;
+let database: DatabaseGuard | undefined;
 
 /**
  * 1. Staff guard: no login shows the message and opens the staff login.
@@ -96,6 +98,7 @@ async function onDeviceReady(): Promise<void> {
   control('upload_busy');
 
   if (!requireStaffLogin()) return;
+  database = guardDatabaseScreen(() => [control('btn_add')]);
   const account = getText(KEY.userId);
   uploader = createUploader(officeUploadPorts(inspectionDb(), account), {
     account,
@@ -130,6 +133,7 @@ async function list(uploadFlag: string): Promise<void> {
 }
 
 async function appendText(typed: string, police: boolean, guard: boolean): Promise<void> {
+  if (database?.refused()) return;
   if (typed === '') {
     void showAlert('輸入場所名稱!!');
     return;

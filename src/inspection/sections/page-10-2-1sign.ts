@@ -12,7 +12,8 @@ import { openScreen, registerPendingWork } from '../../platform/device/web-view.
 import { startScreen } from '../../ui/screen.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import './sections.css';
-import { inspectionDb, writeBack } from '../records/record-store.ts';
+import { guardDatabaseScreen } from '../records/database-notice.ts';
+import { writeBack } from '../records/record-store.ts';
 import { createSaveStatus } from './save-status.ts';
 import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { encodeSignatureImage, signatureTarget } from './signature.ts';
@@ -130,6 +131,6 @@ window.addEventListener('resize', () => {
 });
 
 startScreen({ title: FRAME_TITLE, header: false }, () => {
-  inspectionDb();
+  guardDatabaseScreen(() => [backButton]);
 });
 installPushListener();

@@ -13,6 +13,7 @@ import './sections.css';
 import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { recordColumn } from '../records/columns.ts';
+import { guardDatabaseScreen } from '../records/database-notice.ts';
 import { type InspectionRecord, readRecord, writeBack } from '../records/record-store.ts';
 import { BLOCK_LAYOUT, FORM_LAYOUT } from './layouts.ts';
 import { applyNarrowWindowRule } from './narrow-window.ts';
@@ -198,7 +199,10 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
   };
 
   // 4. On device ready, the database (opened by the record store on first use) and the load.
-  const onDeviceReady = () => listall();
+  const onDeviceReady = () => {
+    guardDatabaseScreen(() => [back]);
+    return listall();
+  };
   startScreen({ title: FRAME_TITLE }, onDeviceReady);
   installPushListener();
 

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { EARLY_WORKER_KEY, OPEN_AT_START } from './early-start.ts';
+import { poolDirectory } from './worker/request-loop.ts';
 import { describeDbContract, query, transact } from './testing/contract-suite.ts';
-import { poolDirectory } from './worker/pool-prefetch.ts';
-import { openDatabase, openDatabaseInOwnWorker } from './database.ts';
+import { openDatabase, openDatabaseInOwnWorker, whenUnreachable } from './database.ts';
 import { createMemoryDatabase } from './testing/memory-database.ts';
 
 const unique = (label: string) => `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.db`;
+
+/** Open options that note when the open finds its file held. */
+function heldNoted(name: string) {
+  let noted: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    noted = resolve;
+  });
+  return { options: { name, onFileHeld: () => noted() }, held };
+}
 
 describeDbContract('page worker over OPFS', () => openDatabase({ name: unique('contract') }));
 
@@ -38,20 +47,21 @@ describe('page worker database', () => {
     const name = unique('busy');
     const holder = openDatabaseInOwnWorker({ name });
     await query(holder, 'CREATE TABLE t (v)');
-    const waiting = openDatabaseInOwnWorker({ name });
+    const { options, held } = heldNoted(name);
+    const waiting = openDatabaseInOwnWorker(options);
     const outcome = transact(waiting, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['late']));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await held;
     await holder.close();
     expect(await outcome).toEqual({ ok: true });
     expect((await query(waiting, 'SELECT v FROM t')).rows).toEqual([{ v: 'late' }]);
     await waiting.close();
   });
 
-  // As the head's script does it: the worker begins the open, its file pool first, before it is asked.
-  const earlyWorker = (name: string) => {
+  // As the head's script does it: the worker begins the open before it is asked.
+  const earlyWorker = (name: string, options: Parameters<typeof openDatabase>[0] = { name }) => {
     const worker = new Worker(new URL('./worker/db-worker.ts', import.meta.url), { type: 'module', name: `${OPEN_AT_START}${name}` });
     globalThis[EARLY_WORKER_KEY] = { name, worker, running: Promise.resolve() };
-    const db = openDatabase({ name });
+    const db = openDatabase(options);
     expect(globalThis[EARLY_WORKER_KEY]).toBeUndefined();
     return db;
   };
@@ -69,9 +79,10 @@ describe('page worker database', () => {
     const holder = openDatabaseInOwnWorker({ name });
     await query(holder, 'CREATE TABLE t (v)');
     await query(holder, 'INSERT INTO t (v) VALUES (?)', ['先']);
-    const early = earlyWorker(name);
+    const { options, held } = heldNoted(name);
+    const early = earlyWorker(name, options);
     const outcome = transact(early, (tx) => tx.executeSql('INSERT INTO t (v) VALUES (?)', ['後']));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await held;
     await holder.close();
     expect(await outcome).toEqual({ ok: true });
     expect((await query(early, 'SELECT v FROM t ORDER BY rowid')).rows).toEqual([{ v: '先' }, { v: '後' }]);
@@ -108,22 +119,26 @@ describe('page worker database', () => {
     expect(await sizeOf(free[1]!)).toBe(header);
   });
 
-  it('fails every pending and later transaction when the file stays held', async () => {
+  it('fails every pending and later transaction when the file stays held, and says it is held', async () => {
     const name = unique('held');
     const holder = openDatabaseInOwnWorker({ name });
     await query(holder, 'CREATE TABLE t (v)');
-    const blocked = openDatabaseInOwnWorker({ name });
+    const { options, held } = heldNoted(name);
+    const blocked = openDatabaseInOwnWorker({ ...options, busyWaitMs: 200 });
     const pending = [1, 2].map(() => transact(blocked, (tx) => tx.executeSql('SELECT * FROM t', [])));
+    await held;
     for (const outcome of await Promise.all(pending)) {
       expect(outcome.ok).toBe(false);
       expect(outcome.error?.message).toMatch(/Access Handle|NoModificationAllowed/);
+      expect(outcome.error?.unreachable).toBe('held');
     }
+    expect(await whenUnreachable(blocked)).toBe('held');
     const later = await transact(blocked, (tx) => tx.executeSql('SELECT * FROM t', []));
-    expect(later.ok).toBe(false);
+    expect(later).toMatchObject({ ok: false, error: { unreachable: 'held' } });
     await blocked.whenIdle();
     await holder.close();
     await blocked.close();
-  }, 10_000);
+  });
 
   it('offers the in-memory database in the page too, for tests that must not touch the file', async () => {
     const db = createMemoryDatabase();

@@ -7,8 +7,8 @@ describe('the page database where no worker can run (Node)', () => {
     const db = openDatabase({ name: 'zurova.db', location: 'default' });
     const outcomes = await Promise.all([1, 2].map(() => transact(db, (tx) => tx.executeSql('SELECT 1', []))));
     expect(outcomes).toEqual([
-      { ok: false, error: { message: 'This platform has no database worker' } },
-      { ok: false, error: { message: 'This platform has no database worker' } },
+      { ok: false, error: { message: 'This platform has no database worker', unreachable: 'engine' } },
+      { ok: false, error: { message: 'This platform has no database worker', unreachable: 'engine' } },
     ]);
     await expect(db.whenIdle()).resolves.toBeUndefined();
   });

@@ -13,27 +13,33 @@
  * left.
  */
 
-import { EARLY_WORKER_KEY } from './early-start.ts';
+import { EARLY_WORKER_KEY, type EarlyWorker } from './early-start.ts';
+import { unreachableError } from './engine-values.ts';
 import {
   DATABASE_FILE_NAME,
   type EngineReply,
   type EngineRequest,
   type WorkerAnswer,
+  type WorkerFileHeld,
   type WorkerMessage,
   type WorkerRunning,
 } from './protocol.ts';
 import { fromWire } from './wire.ts';
 import { createTransactionQueue, type Engine } from './transactions.ts';
-import type { ClosableDatabase } from './types.ts';
+import type { ClosableDatabase, SqlDatabase, Unreachable } from './types.ts';
 import { registerPendingWork } from '../device/web-view.ts';
 
-export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue } from './types.ts';
+export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue, Unreachable } from './types.ts';
 
 /** Open options by platform, kept from the native plugin's interface. */
 export interface OpenOptions {
   readonly name: string;
   readonly location?: 'default' | number;
   readonly createFromLocation?: number;
+  /** How long the open waits for another worker to let go of the file; the worker's own limit when absent. */
+  readonly busyWaitMs?: number;
+  /** Called when the open finds the file held and begins to wait for it. */
+  readonly onFileHeld?: () => void;
 }
 
 /** How long an open may take (wasm start, file pool, a busy previous page) before it counts as failed. */
@@ -48,11 +54,11 @@ function startWorker(): Worker {
 }
 
 /** The worker the page's head started on the file `name`, if any; taken once. */
-function takeEarlyWorker(name: string): Worker | undefined {
+function takeEarlyWorker(name: string): EarlyWorker | undefined {
   const early = globalThis[EARLY_WORKER_KEY];
   if (early?.name !== name) return undefined;
   globalThis[EARLY_WORKER_KEY] = undefined;
-  return early.worker;
+  return early;
 }
 
 // Without an early worker, one starts compiling SQLite now while the page goes on loading; the first open takes it.
@@ -62,17 +68,24 @@ const openByName = new Map<string, ClosableDatabase>();
 
 interface WorkerEngine extends Engine {
   terminate(): void;
+  /** Resolves with why the database cannot be reached, once an answer or the worker says so. */
+  readonly unreachable: Promise<Unreachable>;
 }
 
 function unavailable(message: string): WorkerEngine {
-  return { send: () => Promise.reject(new Error(message)), terminate() {} };
+  return { send: () => Promise.reject(unreachableError(message, 'engine')), terminate() {}, unreachable: Promise.resolve('engine') };
 }
 
 /** The page's end of one database worker: numbered requests, answers matched by number. */
-function workerEngine(name: string): WorkerEngine {
+function workerEngine({ name, busyWaitMs, onFileHeld }: OpenOptions): WorkerEngine {
   if (!canStartWorker()) return unavailable('This platform has no database worker');
-  const worker = takeEarlyWorker(name) ?? spareWorker ?? startWorker();
+  const early = takeEarlyWorker(name);
+  const worker = early?.worker ?? spareWorker ?? startWorker();
   if (worker === spareWorker) spareWorker = undefined;
+  let found: (why: Unreachable) => void = () => undefined;
+  const unreachable = new Promise<Unreachable>((resolve) => {
+    found = resolve;
+  });
 
   const pending = new Map<number, { resolve: (reply: EngineReply) => void; reject: (error: Error) => void }>();
   let failure: Error | undefined;
@@ -81,22 +94,30 @@ function workerEngine(name: string): WorkerEngine {
   const fail = (error: Error) => {
     if (failure) return;
     failure = error;
+    const why = (error as { unreachable?: Unreachable }).unreachable;
+    if (why) found(why);
     for (const { reject } of pending.values()) reject(error);
     pending.clear();
     worker.terminate();
   };
 
-  worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerRunning>) => {
+  worker.onmessage = (event: MessageEvent<WorkerAnswer | WorkerRunning | WorkerFileHeld>) => {
+    if ('fileHeld' in event.data) onFileHeld?.();
     if (!('reply' in event.data)) return;
     const waiter = pending.get(event.data.id);
     pending.delete(event.data.id);
-    waiter?.resolve(fromWire(event.data.reply));
+    const reply = fromWire(event.data.reply);
+    if (reply.error?.unreachable) found(reply.error.unreachable);
+    waiter?.resolve(reply);
   };
+  const failedToStart = (message: string) => fail(unreachableError(`The database worker failed: ${message}`, 'engine'));
   worker.onerror = (event) => {
     event.preventDefault();
-    fail(new Error(`The database worker failed: ${event.message || 'it could not be started'}`));
+    failedToStart(event.message || 'it could not be started');
   };
-  worker.onmessageerror = () => fail(new Error('The database worker sent an unreadable answer'));
+  worker.onmessageerror = () => fail(unreachableError('The database worker sent an unreadable answer', 'engine'));
+  // An early worker whose script did not load said so before anything here listened.
+  if (early?.failed) failedToStart('its script did not load');
 
   const post = (request: EngineRequest): Promise<EngineReply> => {
     if (failure) return Promise.reject(failure);
@@ -113,11 +134,12 @@ function workerEngine(name: string): WorkerEngine {
   };
 
   // Requests are queued behind the open in the worker, so they need not wait for its answer here.
-  const timer = setTimeout(() => fail(new Error(`The database ${name} did not open in time`)), OPEN_TIMEOUT_MS);
-  void post({ kind: 'open', name })
+  const timer = setTimeout(() => fail(unreachableError(`The database ${name} did not open in time`, 'engine')), OPEN_TIMEOUT_MS);
+  void post(busyWaitMs === undefined ? { kind: 'open', name } : { kind: 'open', name, busyWaitMs })
     .then((reply) => {
       if (reply.error) {
-        fail(new Error(reply.error.message));
+        const { message, unreachable: why } = reply.error;
+        fail(why ? unreachableError(message, why) : new Error(message));
         return;
       }
       // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
@@ -129,7 +151,19 @@ function workerEngine(name: string): WorkerEngine {
   return {
     send: post,
     terminate: () => fail(new Error('The database is closed')),
+    unreachable,
   };
+}
+
+const unreachableOf = new WeakMap<SqlDatabase, Promise<Unreachable>>();
+
+/**
+ * Resolves with why `db` cannot be reached once its open or a transaction has
+ * found so (the file held by another page, no room left, the engine not
+ * loaded); never while it can be.
+ */
+export function whenUnreachable(db: SqlDatabase): Promise<Unreachable> {
+  return unreachableOf.get(db) ?? new Promise(() => undefined);
 }
 
 /**
@@ -140,11 +174,12 @@ function workerEngine(name: string): WorkerEngine {
 export function openDatabaseInOwnWorker(options: OpenOptions): ClosableDatabase {
   const { name } = options;
   if (!DATABASE_FILE_NAME.test(name)) throw new Error(`Not a database name: ${name}`);
-  const engine = workerEngine(name);
+  const engine = workerEngine(options);
   const db = createTransactionQueue(engine, async () => {
     engine.terminate();
     if (openByName.get(name) === db) openByName.delete(name);
   });
+  unreachableOf.set(db, engine.unreachable);
   return db;
 }
 

@@ -72,5 +72,7 @@ describe('a screen that waits for its database worker', () => {
     expect(seen.messageAt).toBeUndefined();
     expect(seen.controlFound).toBe(true);
     expect(seen.scriptAt).toBeGreaterThanOrEqual(SCREEN_WAITS_MS - 1);
+    // Its timer, not a later start of the page, ran the script: well before ten limits have passed.
+    expect(seen.scriptAt).toBeLessThan(SCREEN_WAITS_MS * 10);
   });
 });

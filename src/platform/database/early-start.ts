@@ -3,7 +3,7 @@
  * build puts `earlyStartScript` at the top of the head of every screen whose
  * script opens the local database; `openDatabase` then takes that worker
  * instead of starting one. The worker's name says which file to open, and it
- * begins opening it as soon as it runs, so loading SQLite, the file pool and the open
+ * begins opening it as soon as it runs, so loading SQLite and the open
  * overlap the page's own start-up.
  *
  * The browser finishes starting a worker with a task on the page's main
@@ -28,8 +28,10 @@ export const SCREEN_WAITS_MS = 40;
 export interface EarlyWorker {
   readonly name: string;
   readonly worker: Worker;
-  /** Settles on the worker's first message, or after `SCREEN_WAITS_MS`. */
+  /** Settles on the worker's first message or its failure to start, or after `SCREEN_WAITS_MS`. */
   readonly running: Promise<unknown>;
+  /** Set when the worker failed before the page's script took it (its script did not load). */
+  failed?: true;
 }
 
 declare global {
@@ -48,7 +50,9 @@ export function earlyStartScript(workerAddress: string, name: string, waitMs = S
   // A browser without module workers leaves it to the page's own script to say so.
   return (
     `try{var w=new Worker(${address},{type:"module",name:${workerName}});` +
-    `self.${EARLY_WORKER_KEY}={name:${file},worker:w,running:new Promise(function(r){w.addEventListener("message",r,{once:true});setTimeout(r,${Math.round(waitMs)})})}}catch(e){}`
+    `var x=self.${EARLY_WORKER_KEY}={name:${file},worker:w,running:new Promise(function(r){w.addEventListener("message",r,{once:true});` +
+    // The error fires before any script of the page listens: it is kept for the page.
+    `w.addEventListener("error",function(){x.failed=true;r()},{once:true});setTimeout(r,${Math.round(waitMs)})})}}catch(e){}`
   );
 }
 

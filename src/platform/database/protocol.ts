@@ -30,7 +30,8 @@ export interface BatchRequest {
 }
 
 export type EngineRequest =
-  | { readonly kind: 'open'; readonly name: string }
+  /** `busyWaitMs`: how long to wait for another worker to let go of the file (the worker's own limit when absent). */
+  | { readonly kind: 'open'; readonly name: string; readonly busyWaitMs?: number }
   | BatchRequest
   | { readonly kind: 'commit' }
   | { readonly kind: 'rollback' }
@@ -58,6 +59,11 @@ export interface WorkerMessage {
 /** The worker's first message, sent as soon as its script runs: the page's head shows the screen on it. */
 export interface WorkerRunning {
   readonly running: true;
+}
+
+/** Sent when the open first finds the file held by another worker; it waits, then tries again. */
+export interface WorkerFileHeld {
+  readonly fileHeld: true;
 }
 
 /** A result as it crosses postMessage: its rows as JSON text where every value is short and comes through that unchanged. */

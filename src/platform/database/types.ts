@@ -14,8 +14,17 @@ export interface SqlResult {
   readonly rowsAffected: number;
 }
 
+/**
+ * Why the database cannot be reached at all: its file is held by another page
+ * of the same browser, the device has no room left for it, or the database
+ * engine's own files did not load.
+ */
+export type Unreachable = 'held' | 'full' | 'engine';
+
 export interface SqlError {
   readonly message: string;
+  /** Set when no later transaction can succeed either, until the cause is put right. */
+  readonly unreachable?: Unreachable;
 }
 
 export interface SqlTransaction {

@@ -6,13 +6,12 @@
  */
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { describeError } from '../engine-values.ts';
+import { describeError, unreachableError } from '../engine-values.ts';
 import { BatchEngine } from './statement-runner.ts';
-import type * as PoolFiles from './pool-prefetch.ts';
-import type { EngineReply, EngineRequest, WorkerAnswer, WorkerMessage } from '../protocol.ts';
+import type { EngineReply, EngineRequest, WorkerAnswer, WorkerFileHeld, WorkerMessage } from '../protocol.ts';
 import { toWire } from '../wire.ts';
 
-/** How long the open waits for the previous page's worker to let go of the files. */
+/** How long the open waits for the previous page's worker to let go of the files, unless the open says otherwise. */
 const BUSY_RETRY_MS = 3000;
 const DURABLE_JOURNALS = new Set(['delete', 'truncate', 'persist']);
 
@@ -24,8 +23,6 @@ export interface WorkerStart {
   readonly waiting: readonly WorkerMessage[];
   /** The file the worker is named for, if any: it is opened at once. */
   readonly openAtStart: string | undefined;
-  /** The pool's files, with what the entry began of them ahead (kept out of this script so the entry needs no other). */
-  readonly poolFiles: typeof PoolFiles;
 }
 
 declare global {
@@ -33,8 +30,10 @@ declare global {
   var sqlite3ApiConfig: { disable?: { vfs?: Record<string, boolean> } } | undefined;
 }
 
+/** The folder of the file pool that holds the database `name`. */
+export const poolDirectory = (name: string): string => `.db-${name}`;
+
 let loading: Promise<Sqlite3Static>;
-let poolFiles: typeof PoolFiles;
 
 /** SQLite on the module the worker's entry began compiling before this script had loaded. */
 function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
@@ -46,7 +45,9 @@ function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Stati
   // 1.7 ms of every screen's start.
   globalThis.sqlite3ApiConfig = { disable: { vfs: { kvvfs: true } } };
   // The init takes `instantiateWasm` as the loader's own does; its types do not name it.
-  return (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm });
+  const started = (sqlite3InitModule as (options: { instantiateWasm: typeof instantiateWasm }) => Promise<Sqlite3Static>)({ instantiateWasm });
+  // The init waits for the module without end when its compile fails, so that failure ends the load.
+  return Promise.race([started, compiled.then(() => started)]);
 }
 
 interface Opened {
@@ -58,40 +59,34 @@ interface Opened {
 let opened: Opened | undefined;
 let openFailure: EngineReply | undefined;
 
-function isBusy(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /NoModificationAllowedError|Access Handles cannot be created/i.test(text);
-}
-
-async function installPool(sqlite3: Sqlite3Static, name: string): Promise<SAHPoolUtil> {
-  const deadline = performance.now() + BUSY_RETRY_MS;
-  // The library's own option, added by the build (scripts/sqlite-pool-patches.ts).
-  const checked = (await poolFiles.syncAccessChecked()) ? { $syncAccessChecked: Promise.resolve(true) } : {};
+async function installPool(sqlite3: Sqlite3Static, name: string, busyWaitMs: number): Promise<SAHPoolUtil> {
+  const deadline = performance.now() + busyWaitMs;
+  let heldSaid = false;
   for (let delay = 20; ; delay = Math.min(delay * 2, 320)) {
     try {
       const options = {
         name: `sahpool-${name.replace(/[^A-Za-z0-9]/g, '_')}`,
-        directory: poolFiles.poolDirectory(name),
+        directory: poolDirectory(name),
         // On failure let go of the handles but keep the files, and try again
         // instead of answering with the cached failure.
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
-        ...checked,
       };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (!isBusy(error) || performance.now() + delay > deadline) throw error;
+      if (describeError(error).unreachable !== 'held' || performance.now() + delay > deadline) throw error;
+      if (!heldSaid) self.postMessage({ fileHeld: true } satisfies WorkerFileHeld);
+      heldSaid = true;
       await new Promise((resolve) => setTimeout(resolve, delay));
-    } finally {
-      // Each attempt, once settled, hands back what was begun ahead, so a retry asks the browser itself.
-      await poolFiles.releaseUnusedPrefetch();
     }
   }
 }
 
-async function open(name: string): Promise<EngineReply> {
-  const sqlite3 = await loading;
-  const pool = await installPool(sqlite3, name);
+async function open(name: string, busyWaitMs: number): Promise<EngineReply> {
+  const sqlite3 = await loading.catch((error: unknown) => {
+    throw unreachableError(`SQLite did not load: ${describeError(error).message}`, 'engine');
+  });
+  const pool = await installPool(sqlite3, name, busyWaitMs);
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {
     // A commit must be on disk before it is reported: full sync, rollback journal.
@@ -115,12 +110,12 @@ async function open(name: string): Promise<EngineReply> {
 /** The one open of this worker: begun by its name at start, or by the first open request. */
 let opening: { readonly name: string; readonly reply: Promise<EngineReply> } | undefined;
 
-function openOnce(name: string): Promise<EngineReply> {
+function openOnce(name: string, busyWaitMs = BUSY_RETRY_MS): Promise<EngineReply> {
   if (opening) {
     if (opening.name === name) return opening.reply;
     return Promise.resolve({ results: [], error: { message: 'The database is already open' }, ended: true });
   }
-  const reply = open(name).catch((error: unknown) => {
+  const reply = open(name, busyWaitMs).catch((error: unknown) => {
     openFailure = { results: [], error: describeError(error), ended: true };
     return openFailure;
   });
@@ -129,7 +124,7 @@ function openOnce(name: string): Promise<EngineReply> {
 }
 
 async function handle(request: EngineRequest): Promise<EngineReply> {
-  if (request.kind === 'open') return openOnce(request.name);
+  if (request.kind === 'open') return openOnce(request.name, request.busyWaitMs);
   if (!opened) return openFailure ?? { results: [], error: { message: 'The database is not open' }, ended: true };
   switch (request.kind) {
     case 'batch':
@@ -171,7 +166,6 @@ function answer({ id, request }: WorkerMessage): void {
  */
 export function serveDatabase(start: WorkerStart): void {
   const { compiled, waiting, openAtStart } = start;
-  poolFiles = start.poolFiles;
   loading = loadSqlite(compiled);
   // A failed start is answered to the open; it is not an unhandled rejection before that.
   loading.catch(() => undefined);

@@ -1,0 +1,58 @@
+/**
+ * What an inspection screen shows once it cannot reach the local database: a
+ * notice at the top of its content that says what happened and what the
+ * inspector can do, and nothing left that takes input, since no input could
+ * be kept. Only the ways off the screen stay in use.
+ */
+
+import { type Unreachable, whenUnreachable } from '../../platform/database/database.ts';
+import { inspectionDb } from './record-store.ts';
+
+export const NOTICE_ID = 'database_notice';
+
+export const UNREACHABLE_TEXTS: Readonly<Record<Unreachable, string>> = {
+  held: '手機裡的資料正由另一個視窗使用，這個畫面無法讀取或儲存。請關閉另一個視窗，再重新開啟這個畫面。',
+  full: '手機的儲存空間已滿，手機裡的資料無法再儲存。請清出手機的空間，再重新開啟這個畫面。',
+  engine: '資料庫程式未能載入，這個畫面無法讀取或儲存手機裡的資料。請在連上網路時重新開啟 App。',
+};
+
+export interface DatabaseGuard {
+  /** True once the database is out of reach; the notice then takes the focus, so a refused action is told. */
+  refused(): boolean;
+}
+
+/** Makes every part of `root` inert but those that are or hold one of `keep`. */
+function inertAllBut(root: Element, keep: readonly Element[]): void {
+  for (const child of root.children) {
+    if (keep.includes(child) || !(child instanceof HTMLElement)) continue;
+    if (keep.some((kept) => child.contains(kept))) inertAllBut(child, keep);
+    else child.inert = true;
+  }
+}
+
+/**
+ * Watches the inspection database for this screen (opening it if not yet
+ * open). `keep` gives, when the notice comes, the controls that lead off the
+ * screen; they stay usable.
+ */
+export function guardDatabaseScreen(keep: () => readonly Element[] = () => []): DatabaseGuard {
+  let notice: HTMLElement | undefined;
+  void whenUnreachable(inspectionDb()).then((why) => {
+    const main = document.querySelector('main');
+    if (!main) return;
+    notice = document.createElement('p');
+    notice.id = NOTICE_ID;
+    notice.className = 'notice notice-danger';
+    notice.setAttribute('role', 'alert');
+    notice.tabIndex = -1;
+    notice.textContent = UNREACHABLE_TEXTS[why];
+    inertAllBut(main, keep());
+    main.prepend(notice);
+  });
+  return {
+    refused() {
+      notice?.focus();
+      return notice !== undefined;
+    },
+  };
+}

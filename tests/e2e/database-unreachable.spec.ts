@@ -1,0 +1,146 @@
+/**
+ * A screen that cannot reach the local database says why and what to do, and
+ * takes no input it cannot keep: the file held by another window of the same
+ * browser, no room left on the phone, the database engine's files not
+ * loading. A screen left while it still closes the file is no such case.
+ */
+
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { loginAsStaff } from './session.ts';
+
+const HELD = /另一個視窗/;
+const FULL = /空間/;
+const ENGINE = /連上網路/;
+/** The notice comes within this much of the screen's start. */
+const NOTICE_MS = 5_000;
+
+const notice = (page: Page) => page.getByRole('alert').filter({ hasText: /手機裡的資料/ });
+
+/** Whether the control takes input: not disabled and not inside an inert part. */
+const takesInput = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => !(element as HTMLInputElement).disabled && !element.closest('[inert]'));
+
+const SCREENS = [
+  { screen: 'page-10', field: '#place_name' },
+  { screen: 'page-10-1', field: '#DECNAM' },
+  { screen: 'page-10-2_itf2', field: '#tb_building_name' },
+  { screen: 'page-10-2', field: '#tb_building_name' },
+  { screen: 'page-10-2-safety', field: '#section_form input' },
+  { screen: 'page-10-2-1sign', field: '#but_save' },
+] as const;
+
+async function openRecord(page: Page, values: Record<string, string> = {}): Promise<string> {
+  await loginAsStaff(page, '3');
+  const id = await seedRecord(page, values);
+  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '2', itemid: 'img_sign_other2' });
+  return id;
+}
+
+async function expectRefused(page: Page, field: string, words: RegExp): Promise<void> {
+  await expect(notice(page)).toContainText(words, { timeout: NOTICE_MS });
+  expect(await takesInput(page, field)).toBe(false);
+}
+
+test.describe('the record open in another window of the same browser', () => {
+  for (const { screen, field } of SCREENS) {
+    test(`${screen} says so and takes no input; the first window keeps working`, async ({ page, context }) => {
+      const id = await openRecord(page, { tb_building_name: '第一個' });
+      await page.goto('/page-10-2_itf2.html');
+      await page.locator('body[data-record-loaded]').waitFor();
+
+      const second = await context.newPage();
+      await second.goto(`/${screen}.html`);
+      await expectRefused(second, field, HELD);
+      if (screen === 'page-10') {
+        await second.getByRole('button', { name: '新增案件' }).click({ force: true });
+        await expect(notice(second)).toBeFocused();
+      }
+
+      await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+      await page.locator('#tb_building_name').fill('第一個視窗');
+      await expect(page.locator('#save_warning')).toBeHidden();
+      await expect(notice(page)).toHaveCount(0);
+      await second.close();
+      await page.goto('/index.html');
+      expect((await readColumns(page, id)).tb_building_name).toBe('第一個視窗');
+    });
+  }
+});
+
+async function setQuota(context: BrowserContext, page: Page, origin: string, bytes: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', { origin: new URL(origin).origin, quotaSize: bytes });
+}
+
+test.describe('no room on the phone', () => {
+  test('the record list says so and 新增案件 adds nothing', async ({ page, context, office }) => {
+    await loginAsStaff(page, '3');
+    await setQuota(context, page, office.url, 20 * 1024);
+    await page.goto('/page-10.html');
+    await expectRefused(page, '#place_name', FULL);
+    await page.getByRole('button', { name: '新增案件' }).click();
+    await expect(notice(page)).toBeFocused();
+  });
+
+  test('a full phone once the record exists: the inspector’s name is flagged unsaved, the screen says so', async ({ page, context, office }) => {
+    const id = await openRecord(page);
+    const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await setQuota(context, page, office.url, used + 512);
+    await page.goto('/page-10-2_itf2.html');
+    await page.locator('body[data-record-loaded]').waitFor();
+    await expect(page.locator('#tb_undertacker_name')).not.toHaveValue('');
+    await expect(page.locator('#save_warning')).toBeVisible();
+    await expectRefused(page, '#tb_building_name', FULL);
+    await setQuota(context, page, office.url, 1e9);
+    expect((await readColumns(page, id)).tb_undertacker_name).toBeNull();
+  });
+});
+
+test.describe('the database engine’s files do not load', () => {
+  test.use({ serviceWorkers: 'block' });
+  for (const [what, address] of [
+    ['the worker’s script', /\/assets\/db-worker-[^/]*\.js$/],
+    ['its chunk', /\/assets\/request-loop-[^/]*\.js$/],
+    ['the wasm', /\/assets\/sqlite3-[^/]*\.wasm$/],
+  ] as const) {
+    test(`${what} answered 404: the block layout says so at once`, async ({ page }) => {
+      await openRecord(page);
+      await page.route(address, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      const started = Date.now();
+      await page.goto('/page-10-2_itf2.html');
+      await expectRefused(page, '#tb_building_name', ENGINE);
+      expect(Date.now() - started).toBeLessThan(NOTICE_MS);
+    });
+  }
+});
+
+test('twenty quick rounds of block layout, section form and back never show the notice', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openRecord(page);
+  const alerts: string[] = [];
+  await page.exposeFunction('noteAlert', (text: string) => alerts.push(text));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[role="alert"]:not([hidden])')) {
+        if (element.textContent) (window as unknown as { noteAlert(text: string): void }).noteAlert(element.textContent);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await page.goto('/page-10-2_itf2.html');
+  for (let round = 0; round < 20; round++) {
+    await page.locator('body[data-record-loaded]').waitFor();
+    // From the second round on, the way back has opened the block already.
+    if ((await page.locator('#title2').getAttribute('aria-expanded')) !== 'true') await page.locator('#title2').click();
+    await page.getByRole('button', { name: '室內走廊 新增' }).click();
+    await page.waitForURL('**/page-10-2-indoor.html');
+    await page.locator('#section_form[data-ready]').waitFor();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.waitForURL('**/page-10-2_itf2.html');
+  }
+  await page.locator('body[data-record-loaded]').waitFor();
+  expect(await takesInput(page, '#tb_building_name')).toBe(true);
+  expect(alerts).toEqual([]);
+  expect((await runStatements(page, [['SELECT COUNT(*) AS n FROM PUBCHKO']]))[0]).toEqual([{ n: 1 }]);
+});
