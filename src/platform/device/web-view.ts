@@ -15,7 +15,7 @@ export const LEAVE_WAIT_MS = 3000;
  */
 export const HELD_WORK_WAIT_MS = 60_000;
 /** Accessible name of the busy indicator while leaving waits for work in hand. */
-export const LEAVE_BUSY_NAME = '照片存入中';
+export const LEAVE_BUSY_NAME = '存入手機中';
 
 const pendingWork = new Set<() => Promise<unknown>>();
 
