@@ -6,7 +6,8 @@
  */
 
 import './photos.css';
-import { pickPhotoBase64 } from '../../platform/device/camera.ts';
+import { pickPhotoFile, toJpegBase64 } from '../../platform/device/camera.ts';
+import { holdUntilDone } from '../../platform/device/web-view.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
@@ -186,12 +187,23 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   };
 }
 
-/** `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`. */
+/**
+ * `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`.
+ * From the camera's return until the photo is stored, leaving the screen waits
+ * for it: encoding a camera-size photo takes seconds on a slow phone.
+ */
 export function show_pic(dump_pic: (base64: string) => Promise<void>): Promise<void> {
-  return pickPhotoBase64('camera').then(
-    (base64) => (base64 === null ? fail(CAMERA_CANCELLED) : dump_pic(base64)),
-    (error: unknown) => fail(error instanceof Error ? error.message : String(error)),
+  return pickPhotoFile('camera').then(
+    (file) =>
+      file === null
+        ? fail(CAMERA_CANCELLED)
+        : holdUntilDone(toJpegBase64(file).then(dump_pic, failure), () => fail(PHOTO_NOT_STORED_MESSAGE)),
+    failure,
   );
+}
+
+function failure(error: unknown): void {
+  fail(error instanceof Error ? error.message : String(error));
 }
 
 /** The camera returned no photo (a failure or a cancel): its message in the app's alert, nothing else. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { pickPhotoBase64, pickPhotoFile, toJpegBase64 } from './camera.ts';
+import { pickPhotoFile, toJpegBase64 } from './camera.ts';
 import { uploadFile } from '../office/file-upload.ts';
 import { HttpFailure } from '../office/http.ts';
 
@@ -40,13 +40,13 @@ describe('camera', () => {
 
   it('takes a photo with the camera and gives JPEG Base64 without the data prefix', async () => {
     const file = await pngFile();
-    const photo = pickPhotoBase64('camera');
+    const photo = pickPhotoFile('camera');
     await expect.poll(picker).not.toBeNull();
     expect(picker()!.accept).toBe('image/*');
     expect(picker()!.getAttribute('capture')).toBe('environment');
     await page.elementLocator(picker()!).upload(file);
 
-    const base64 = (await photo)!;
+    const base64 = await toJpegBase64((await photo)!);
     expect(base64.startsWith('data:')).toBe(false);
     const bytes = decode(base64);
     expect([bytes[0], bytes[1], bytes[2]]).toEqual([0xff, 0xd8, 0xff]); // JPEG start of image
@@ -67,7 +67,7 @@ describe('camera', () => {
   });
 
   it('gives null when the user cancels', async () => {
-    const photo = pickPhotoBase64('camera');
+    const photo = pickPhotoFile('camera');
     await expect.poll(picker).not.toBeNull();
     picker()!.dispatchEvent(new Event('cancel'));
     expect(await photo).toBeNull();

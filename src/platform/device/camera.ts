@@ -1,8 +1,9 @@
 /**
  * Camera and photo library through a file input: `camera` asks the phone to
- * take a photo, `library` to pick one. A photo comes back either as JPEG text
- * at quality 0.5 (Base64 without the `data:` prefix, as the inspection record
- * keeps it) or as the picked file itself. Cancelling gives null.
+ * take a photo, `library` to pick one. A photo comes back as the file itself
+ * (null when cancelled); `toJpegBase64` makes it JPEG text at quality 0.5
+ * (Base64 without the `data:` prefix, as the inspection record keeps it), apart
+ * from the pick, so that a caller can hold on to the photo while it is encoded.
  */
 
 export type PhotoSource = 'camera' | 'library';
@@ -70,10 +71,4 @@ export function blobToBase64(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error);
     reader.readAsDataURL(blob);
   });
-}
-
-/** Takes or picks a photo; JPEG Base64 text at quality 0.5, or null when cancelled. */
-export async function pickPhotoBase64(source: PhotoSource = 'camera'): Promise<string | null> {
-  const file = await pickPhotoFile(source);
-  return file ? toJpegBase64(file) : null;
 }

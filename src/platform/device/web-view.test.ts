@@ -1,13 +1,62 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LEAVE_WAIT_MS, openAddress, openScreen, registerPendingWork, screenAddress } from './web-view.ts';
+import { HELD_WORK_WAIT_MS, LEAVE_BUSY_NAME, LEAVE_WAIT_MS, screenAddress } from './web-view.ts';
+
+const busy = vi.hoisted(() => ({ shown: [] as string[], hidden: 0 }));
+vi.mock('../widgets/busy-indicator.ts', () => ({
+  showBusyIndicator: (name: string) => {
+    busy.shown.push(name);
+    return () => {
+      busy.hidden += 1;
+    };
+  },
+}));
 
 let assigned: string[];
+let page: EventTarget;
+// Each test gets the module afresh: its registry holds what earlier tests left never ending.
+let openAddress: typeof import('./web-view.ts').openAddress;
+let openScreen: typeof import('./web-view.ts').openScreen;
+let registerPendingWork: typeof import('./web-view.ts').registerPendingWork;
+let holdUntilDone: typeof import('./web-view.ts').holdUntilDone;
 
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  ({ openAddress, openScreen, registerPendingWork, holdUntilDone } = await import('./web-view.ts'));
   vi.useFakeTimers();
   assigned = [];
+  busy.shown = [];
+  busy.hidden = 0;
+  page = new EventTarget();
+  vi.stubGlobal('window', page);
   vi.stubGlobal('location', { assign: (address: string) => assigned.push(address) });
 });
+
+/** Whether closing the page now would ask first. */
+function closingAsks(): boolean {
+  const event = new Event('beforeunload', { cancelable: true });
+  page.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+/** Leaves for `address` and checks that the page goes only once `bound` ms have passed. */
+async function leavesJustAfter(bound: number, address: string): Promise<void> {
+  const leaving = openAddress(address);
+  await vi.advanceTimersByTimeAsync(bound - 10);
+  expect(assigned).toEqual([]);
+  await vi.advanceTimersByTimeAsync(20);
+  await leaving;
+  expect(assigned).toEqual([address]);
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {
+  let resolve: () => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,11 +82,90 @@ describe('leaving a screen', () => {
   it('goes anyway after the bound when writes never end, and when they fail', async () => {
     registerPendingWork(() => new Promise(() => {}));
     registerPendingWork(() => Promise.reject(new Error('disk full')));
-    const leaving = openAddress('https://outside.test/page');
-    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS - 10);
-    expect(assigned).toEqual([]);
-    await vi.advanceTimersByTimeAsync(20);
-    await leaving;
-    expect(assigned).toEqual(['https://outside.test/page']);
+    await leavesJustAfter(LEAVE_WAIT_MS, 'https://outside.test/page');
   });
 });
+
+describe('work held until done (a photo between the camera and its insert)', () => {
+  it('keeps the screen past the usual bound, busy, until the work ends; then the writes it queued are waited for too', async () => {
+    const photo = deferred();
+    const insert = deferred();
+    let inserting = false;
+    registerPendingWork(() => (inserting ? insert.promise : Promise.resolve()));
+    void holdUntilDone(
+      photo.promise.then(() => {
+        inserting = true;
+      }),
+      () => assigned.push('lost'),
+    );
+    expect(closingAsks()).toBe(true);
+    const leaving = openScreen('page-10');
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 5);
+    expect(assigned).toEqual([]);
+    expect(busy.shown).toEqual([LEAVE_BUSY_NAME]);
+    photo.resolve();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(assigned).toEqual([]);
+    insert.resolve();
+    await leaving;
+    expect(assigned).toEqual(['/page-10.html']);
+    expect(closingAsks()).toBe(false);
+    // The indicator stays until the page goes.
+    expect(busy.hidden).toBe(0);
+    page.dispatchEvent(new Event('pagehide'));
+    expect(busy.hidden).toBe(1);
+  });
+
+  it('waits for work held while it waits, and for a failed one only until it fails', async () => {
+    const first = deferred();
+    const second = deferred();
+    const lost: string[] = [];
+    void holdUntilDone(first.promise, () => lost.push('first')).catch(() => undefined);
+    const leaving = openScreen('page-10');
+    const again = openScreen('page-10');
+    void holdUntilDone(second.promise, () => lost.push('second'));
+    first.reject(new Error('decode failed'));
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 2);
+    expect(assigned).toEqual([]);
+    second.resolve();
+    await Promise.all([leaving, again]);
+    expect(assigned).toEqual(['/page-10.html', '/page-10.html']);
+    expect(lost).toEqual([]);
+    // A second press shares the first one's wait: one indicator.
+    expect(busy.shown).toHaveLength(1);
+  });
+
+  it('waits for work held while the writes were awaited', async () => {
+    const writes = deferred();
+    const photo = deferred();
+    registerPendingWork(() => writes.promise);
+    const leaving = openScreen('page-10');
+    void holdUntilDone(photo.promise, () => {});
+    writes.resolve();
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 2);
+    expect(assigned).toEqual([]);
+    expect(busy.shown).toEqual([LEAVE_BUSY_NAME]);
+    photo.resolve();
+    await leaving;
+    expect(assigned).toEqual(['/page-10.html']);
+  });
+
+  it('goes after HELD_WORK_WAIT_MS, saying that the work is lost, and no longer asks when the page closes', async () => {
+    const lost: string[] = [];
+    void holdUntilDone(new Promise(() => {}), () => lost.push('photo'));
+    await leavesJustAfter(HELD_WORK_WAIT_MS, '/page-10.html');
+    expect(lost).toEqual(['photo']);
+    expect(closingAsks()).toBe(false);
+  });
+
+  it('leaves as before, without the indicator, when nothing is held', async () => {
+    const done = deferred();
+    void holdUntilDone(done.promise, () => {});
+    done.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    await openScreen('page-10');
+    expect(assigned).toEqual(['/page-10.html']);
+    expect(busy.shown).toEqual([]);
+  });
+});
+

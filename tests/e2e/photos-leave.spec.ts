@@ -1,0 +1,136 @@
+/**
+ * A photo handed over by the camera is stored even when the screen is left at
+ * once: on both layouts and by each way out, at normal speed, on a slowed CPU,
+ * and on a phone that takes longer over a photo than leaving usually waits.
+ */
+
+import type { Page } from '@playwright/test';
+import { LEAVE_BUSY_NAME, LEAVE_WAIT_MS } from '../../src/platform/device/web-view.ts';
+import { expect, test } from './fixtures.ts';
+import { openRecordKeys, runStatements, seedRecord } from './sections-records.ts';
+
+/** A camera-size JPEG (2000 x 1500, noisy enough to cost what a real photo costs), drawn once per worker. */
+let cameraPhoto: Buffer | undefined;
+
+async function cameraSizeJpeg(page: Page): Promise<Buffer> {
+  cameraPhoto ??= Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2000;
+      canvas.height = 1500;
+      const context = canvas.getContext('2d')!;
+      const image = context.createImageData(canvas.width, canvas.height);
+      let seed = 7;
+      for (let i = 0; i < image.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const x = (i / 4) % canvas.width;
+        image.data[i] = (x / 8 + (seed & 63)) & 255;
+        image.data[i + 1] = ((i / 4 / canvas.width) * 0.17 + ((seed >> 6) & 63)) & 255;
+        image.data[i + 2] = (seed >> 12) & 255;
+        image.data[i + 3] = 255;
+      }
+      context.putImageData(image, 0, 0);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    }),
+    'base64',
+  );
+  return cameraPhoto;
+}
+
+const LAYOUTS = {
+  block: { screen: '/page-10-2_itf2.html', itf: '2', before: (page: Page) => page.getByRole('button', { name: '簽 名' }).click() },
+  form: { screen: '/page-10-2.html', itf: '1', before: async () => {} },
+} as const;
+type Layout = keyof typeof LAYOUTS;
+
+/** Each way out: what is pressed and the screen it leads to. */
+const WAYS = {
+  返回: { target: (page: Page) => page.getByRole('button', { name: '返回' }), to: /\/page-10\.html$/ },
+  'a section link': { target: (page: Page) => page.locator('.add-link[data-page="page-10-2-use"]'), to: /\/page-10-2-use\.html$/ },
+  'a signature slot': { target: (page: Page) => page.getByRole('button', { name: '消防局 簽章' }), to: /\/page-10-2-1sign\.html$/ },
+  'the home link': { target: (page: Page) => page.getByRole('link', { name: '首頁' }), to: /\/(index|setup-0)\.html$/ },
+} as const;
+type Way = keyof typeof WAYS;
+
+/** Opens a new record in `layout`; gives its id. */
+async function openLayout(page: Page, layout: Layout): Promise<string> {
+  const id = await seedRecord(page);
+  const { screen, itf, before } = LAYOUTS[layout];
+  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf });
+  await page.goto(screen);
+  await page.locator('body[data-loaded]').waitFor();
+  await before(page);
+  return id;
+}
+
+async function takePhoto(page: Page, jpeg: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '拍照', exact: true }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+}
+
+/**
+ * Takes `count` photos and, right as the last one is handed over, taps `way`
+ * (the busy indicator up meanwhile when `busy`); then checks that photos 1 to
+ * `count` are stored as the camera's JPEG text.
+ */
+async function photosThenLeave(page: Page, id: string, count: number, way: Way, jpeg: Buffer, busy: boolean): Promise<void> {
+  for (let n = 1; n < count; n++) await takePhoto(page, jpeg);
+  // A tap at the spot, as the phone delivers it: a locator's click would first wait for the screen to settle.
+  const target = WAYS[way].target(page);
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await takePhoto(page, jpeg);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  if (busy) await expect(page.getByRole('status', { name: LEAVE_BUSY_NAME })).toBeVisible();
+  await page.waitForURL(WAYS[way].to, { timeout: 30_000 });
+  await expect(page.getByRole('alertdialog').filter({ hasText: '照片' })).toHaveCount(0);
+  const [rows] = await runStatements(page, [
+    ['SELECT image_seq, substr(image_base64, 1, 4) AS head, length(image_base64) AS size FROM PUBCHKO_IMAGE WHERE pubchko_id = ? ORDER BY image_seq', [id]],
+  ]);
+  expect(rows!.map((row) => row.image_seq)).toEqual(Array.from({ length: count }, (_, n) => n + 1));
+  // Base64 of the re-encoded JPEG (quality 50, smaller than the file handed over), without a data: prefix.
+  for (const row of rows!) {
+    expect(row.head).toBe('/9j/');
+    expect(Number(row.size)).toBeLessThan(jpeg.toString('base64').length);
+  }
+}
+
+const CASES: ReadonlyArray<{ layout: Layout; photos: number; cpu: number; way: Way }> = [
+  { layout: 'block', photos: 1, cpu: 1, way: '返回' },
+  { layout: 'block', photos: 1, cpu: 6, way: 'a signature slot' },
+  { layout: 'block', photos: 3, cpu: 1, way: '返回' },
+  { layout: 'block', photos: 3, cpu: 6, way: '返回' },
+  { layout: 'form', photos: 1, cpu: 1, way: 'a section link' },
+  { layout: 'form', photos: 1, cpu: 6, way: 'the home link' },
+  { layout: 'form', photos: 3, cpu: 1, way: 'a signature slot' },
+];
+
+for (const { layout, photos, cpu, way } of CASES) {
+  test(`${layout} layout, CPU ${cpu}x: ${photos} photo(s) taken and ${way} pressed at once, every photo is stored`, async ({ page }) => {
+    test.slow(cpu > 1);
+    const jpeg = await cameraSizeJpeg(page);
+    const id = await openLayout(page, layout);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // Slowed, the photo is surely still in hand while the screen waits.
+    await photosThenLeave(page, id, photos, way, jpeg, cpu > 1);
+  });
+}
+
+test('a phone slower over a photo than leaving usually waits: the screen waits for it, busy, and the photo is stored', async ({ page }) => {
+  const jpeg = await cameraSizeJpeg(page);
+  const id = await openLayout(page, 'block');
+  // The JPEG encoder answers late, as a slow phone's does.
+  await page.evaluate((delay) => {
+    const encode = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<typeof encode>) {
+      setTimeout(() => encode.apply(this, args), delay);
+    };
+  }, LEAVE_WAIT_MS + 1000);
+  await photosThenLeave(page, id, 1, '返回', jpeg, true);
+});
