@@ -29,6 +29,12 @@ describe('stage table', () => {
     expect(items.flatMap((item, i) => (item.offersNone ? [i + 1] : []))).toEqual(withNone);
     expect(items.flatMap((item, i) => (item.required ? [] : [i + 1]))).toEqual(optional);
   });
+
+  // The answers are filed by position: two items of the same words would ask one question twice.
+  it.each([1, 2, 3, 4] as const)('stage %i asks each question once', (step) => {
+    const texts = CHECK_ITEM_TEXTS[step];
+    expect(texts.filter((text, i) => texts.indexOf(text) !== i)).toEqual([]);
+  });
 });
 
 describe('checks before sending, in order', () => {
