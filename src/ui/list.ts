@@ -82,6 +82,14 @@ export function listEntry(entry: ListEntry): HTMLLIElement {
   return item;
 }
 
+/** The one line an empty list shows in place of its entries. */
+export function emptyListLine(text: string): HTMLLIElement {
+  const empty = document.createElement('li');
+  empty.className = 'list-empty';
+  empty.textContent = text;
+  return empty;
+}
+
 /** Adds entries to a list made by `renderList`. */
 export function appendListEntries(list: HTMLUListElement, entries: readonly ListEntry[]): void {
   list.querySelector(':scope > .list-empty')?.remove();
@@ -93,12 +101,7 @@ export function renderList(container: HTMLElement, entries: readonly ListEntry[]
   const list = document.createElement('ul');
   list.className = 'list';
   if (options.label) list.setAttribute('aria-label', options.label);
-  if (entries.length === 0 && options.emptyText !== undefined) {
-    const empty = document.createElement('li');
-    empty.className = 'list-empty';
-    empty.textContent = options.emptyText;
-    list.append(empty);
-  }
+  if (entries.length === 0 && options.emptyText !== undefined) list.append(emptyListLine(options.emptyText));
   list.append(...entries.map(listEntry));
   container.replaceChildren(list);
   return list;

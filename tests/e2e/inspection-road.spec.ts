@@ -117,7 +117,7 @@ test('an inspector\'s day: login, two records, the block layout, sections, signa
     await page.getByRole('button', { name: '公安稽查' }).click();
     await page.waitForURL(/\/page-10\.html$/);
     await expect(page.locator('#record_list')).toBeAttached();
-    await expect(page.locator('#record_list > li')).toHaveCount(0);
+    await expect(page.locator('#record_list > li.list-item')).toHaveCount(0);
     // The phone's calendar: today and a week later, in Republic-of-China years.
     return page.evaluate(() => {
       const roc = (date: Date) =>

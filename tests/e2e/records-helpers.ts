@@ -75,7 +75,7 @@ export async function openRecordList(page: Page): Promise<void> {
 }
 
 export function entries(page: Page): Locator {
-  return page.locator('#record_list > li');
+  return page.locator('#record_list > li.list-item');
 }
 
 export function entry(page: Page, name: string): Locator {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../scripts/environment.mjs';
+import { NO_RECORD_TEXT } from '../../src/inspection/records/record-list-view.ts';
 import { expect, test } from './fixtures.ts';
 import { answerDialog, countPhotos, dialog, entries, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
 import { loginAsStaff } from './session.ts';
@@ -30,6 +31,9 @@ test.describe('record list', () => {
     await expect(page.getByRole('button', { name: '表單介面' })).toHaveCSS('opacity', '0.5');
     expect(await page.evaluate(() => localStorage.getItem('itf'))).toBe('2');
     await expect(entries(page)).toHaveCount(0);
+    // An empty list says so, and how to add a record.
+    await expect(page.getByRole('list', { name: '案件列表' })).toHaveText(NO_RECORD_TEXT);
+    expect(NO_RECORD_TEXT).toContain('新增案件');
 
     await page.getByRole('button', { name: '新增案件' }).click();
     await expect(dialog(page, '輸入場所名稱!!')).toBeVisible();
@@ -38,6 +42,7 @@ test.describe('record list', () => {
     await page.getByLabel('場所名稱').fill('第一家');
     await page.getByRole('button', { name: '新增案件' }).click();
     await expect(entry(page, '第一家')).toHaveCount(1);
+    await expect(page.getByText(NO_RECORD_TEXT)).toHaveCount(0);
     await page.getByLabel('警').check();
     await page.getByLabel('場所名稱').fill('第二家');
     await page.getByRole('button', { name: '新增案件' }).click();

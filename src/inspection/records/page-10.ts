@@ -11,6 +11,7 @@ import { today } from '../../platform/widgets/roc-date.ts';
 import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/device/settings.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
+import { emptyListLine } from '../../ui/list.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { KEY } from '../../shell/session.ts';
@@ -18,7 +19,7 @@ import { startScreen } from '../../ui/screen.ts';
 import { type DatabaseGuard, guardDatabaseScreen } from './database-notice.ts';
 import { RECORD_KEY } from './keys.ts';
 import { newRecordValues } from './new-record.ts';
-import { LIST_COLUMNS, recordRow, TITLE } from './record-list-view.ts';
+import { LIST_COLUMNS, NO_RECORD_TEXT, recordRow, TITLE } from './record-list-view.ts';
 import {
   createTables,
   deleteRecord,
@@ -121,7 +122,7 @@ async function list(uploadFlag: string): Promise<void> {
   try {
     const records = await listRecords(LIST_COLUMNS);
     const rows = records.map((record) => recordRow(document, record, { open: link_page, reset: resetup, remove: del }));
-    control('record_list').replaceChildren(...rows);
+    control('record_list').replaceChildren(...(rows.length === 0 ? [emptyListLine(NO_RECORD_TEXT)] : rows));
   } catch (error) {
     // The list stays as it was; an upload's end is still told, so the button comes back.
     console.log(`抓取 PUBCHKO 錯誤：${(error as Error).message}`);

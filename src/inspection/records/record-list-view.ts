@@ -9,6 +9,8 @@ import type { InspectionRecord } from './record-store.ts';
 
 /** The header title of the record list and of the place look-up. */
 export const TITLE = '建築物公共安全抽(複)查';
+/** The list's one line while it holds no record: how a record is made. */
+export const NO_RECORD_TEXT = '尚無案件。請於上方輸入場所名稱（或按「選取案件」帶入），再按「新增案件」。';
 
 /** The columns an entry shows. */
 export const LIST_COLUMNS = ['tb_building_name', 'tb_print', 'tb_update', 'cb_police', 'cb_guard'] as const;
