@@ -7,6 +7,7 @@
 
 import { screenSize } from '../platform/device/device.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../platform/office/office.ts';
+import { holdLayerKeys } from '../platform/widgets/layer-keys.ts';
 import { RSplitChar } from './r-split-char.ts';
 import type { StageNumber } from './review-stage-strip.ts';
 import './case-shared.css';
@@ -73,13 +74,13 @@ export function StageInfoPopup(host: HTMLElement = document.body): StageInfoPopu
   panel.hidden = true;
   host.append(layer, panel);
 
-  /** Where the focus was when the panel opened (the stage icon), to give it back on closing. */
-  let opener: HTMLElement | null = null;
+  /** Set while the panel is open: hands the keys back and the focus to the stage icon that opened it. */
+  let release: (() => void) | null = null;
   const close = () => {
     panel.hidden = true;
     layer.hidden = true;
-    if (opener?.isConnected) opener.focus();
-    opener = null;
+    release?.();
+    release = null;
   };
   layer.addEventListener('click', close);
 
@@ -117,7 +118,8 @@ export function StageInfoPopup(host: HTMLElement = document.body): StageInfoPopu
     panel.replaceChildren(area);
     panel.style.top = `${PANEL_TOP}px`;
     panel.style.left = `${PANEL_LEFT}px`;
-    if (panel.hidden) opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Modal while open: Tab stays among its buttons and Escape closes it.
+    release ??= holdLayerKeys(document, layer, () => [...panel.querySelectorAll<HTMLElement>('button')], close);
     layer.hidden = false;
     panel.hidden = false;
     panel.focus();

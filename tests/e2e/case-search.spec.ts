@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { loginAsStaff, seedKeys } from './session.ts';
+import { expectModalStagePopup } from './stage-popup.ts';
 
 const SECTIONS = [
   { SUB_SEQ: '0101', CODE_DESC: '青松段' },
@@ -139,6 +140,13 @@ test.describe('case search and results', () => {
     await office.answer({ service: 'page-1-showde.jsp', body: [{ ls_date: '1110701', ls_type: '收件' }] });
     await list(page, '2').locator('.stage-strip button').first().click();
     await expect(page.locator('.stage-popup')).toContainText('111/07/01');
+  });
+
+  test('the stage pop-up is modal: the focus stays inside, Escape closes it and gives the focus back', async ({ page }) => {
+    await loginAsStaff(page, '1');
+    await seedKeys(page, { page8_check: '0' });
+    await page.goto('/page-8-1.html');
+    await expectModalStagePopup(page, list(page, '1').first().locator('.stage-strip button').nth(1));
   });
 
   test('a no-data answer shows the message on "建造執照" and "其他"; an empty one leaves the tabs empty', async ({ page, office }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { bindAsApplicant, seedKeys, setPushToken } from './session.ts';
+import { expectModalStagePopup } from './stage-popup.ts';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -199,6 +200,15 @@ test.describe('followed-case list', () => {
       '1120000101',
       'FR1120000101',
     ]);
+  });
+
+  test('the stage pop-up is modal: the focus stays inside, Escape closes it and gives the focus back', async ({ page }) => {
+    await bindAsApplicant(page, '1', '1');
+    await page.goto('/page-1.html');
+    const item = entries(page).filter({ hasText: '掛號號碼：112-0000101' });
+    // Stage 2 has two buttons, stage 3 one.
+    await expectModalStagePopup(page, item.getByRole('button', { name: '第二階段' }));
+    await expectModalStagePopup(page, item.getByRole('button', { name: '第三階段' }));
   });
 
   test('a failed stage look-up leaves the screen as it was', async ({ page, office }) => {

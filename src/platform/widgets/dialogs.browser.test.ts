@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { CARRIED_ALERTS_KEY, createDialogs, DEFAULT_TITLE, DIALOG_HOST_ID, type Dialogs } from './dialogs.ts';
+import { holdLayerKeys } from './layer-keys.ts';
 
 let dialogs: Dialogs;
 
@@ -110,6 +111,49 @@ describe('focus', () => {
     await userEvent.keyboard('{Enter}');
     expect(await answer).toBe(true);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('a pop-up below the dialogs', () => {
+  it('gives the keys to an alert raised over it, whatever their order in the page, and has them back after', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = '第二階段';
+    document.body.append(opener);
+    opener.focus();
+    // The dialogs' host stands before the pop-up in the page, and draws above it.
+    const host = document.createElement('div');
+    host.id = DIALOG_HOST_ID;
+    const popup = document.createElement('div');
+    popup.style.cssText = 'position: fixed; inset: 0; z-index: 50';
+    const inside = document.createElement('button');
+    inside.textContent = '闗閉';
+    popup.append(inside);
+    document.body.append(host, popup);
+    const style = document.createElement('style');
+    style.textContent = '.dialog-backdrop { position: fixed; inset: 0; z-index: 100; }';
+    document.head.append(style);
+    let popupClosed = 0;
+    const release = holdLayerKeys(document, popup, () => [inside], () => {
+      popupClosed += 1;
+      release();
+    });
+    inside.focus();
+
+    const alert = dialogs.showAlert('無法取得資料');
+    await expect.element(page.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    await expect.element(page.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await alert;
+    expect(popupClosed).toBe(0);
+    expect(document.activeElement).toBe(inside);
+
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(inside);
+    await userEvent.keyboard('{Escape}');
+    expect(popupClosed).toBe(1);
+    expect(document.activeElement).toBe(opener);
+    style.remove();
   });
 });
 

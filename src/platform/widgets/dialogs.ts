@@ -9,7 +9,7 @@
  * messages and button texts go in as text, never as HTML.
  */
 
-import { layerKeyHandler } from './layer-keys.ts';
+import { holdLayerKeys } from './layer-keys.ts';
 
 /** The dialog's own title, shown when the caller gives none. */
 export const DEFAULT_TITLE = '訊息';
@@ -90,7 +90,6 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
     return new Promise((resolve) => {
       dialogCounter += 1;
       const id = `dialog-${dialogCounter}`;
-      const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
       const backdrop = doc.createElement('div');
       backdrop.className = 'dialog-backdrop';
@@ -114,9 +113,8 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
       row.className = 'dialog-buttons';
 
       const close = (choice: number): void => {
-        doc.removeEventListener('keydown', onKey, true);
         backdrop.remove();
-        if (returnFocus?.isConnected) returnFocus.focus();
+        release();
         resolve(choice);
       };
       const buttons = buttonTexts.map((label, index) => {
@@ -128,13 +126,11 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
         row.append(button);
         return button;
       });
-      // Only the topmost layer (an alert over a picker, say) answers the keys.
-      const onKey = layerKeyHandler(doc, backdrop, () => buttons, () => close(-1));
-
       dialog.append(heading, text, row);
       backdrop.append(dialog);
       host().append(backdrop);
-      doc.addEventListener('keydown', onKey, true);
+      // Only the topmost layer (an alert over a picker, say) answers the keys.
+      const release = holdLayerKeys(doc, backdrop, () => buttons, () => close(-1));
       (buttons[0] ?? dialog).focus();
     });
   }
