@@ -47,10 +47,10 @@ test('folds one block at a time, scrolling to the opened block', async ({ page }
   expect(await scrollTop(page)).toBe(0);
   // Green, blue, orange, red, in screen order.
   const colours = [
-    ['rgb(78, 177, 81)', 'rgb(166, 216, 168)'],
-    ['rgb(11, 139, 244)', 'rgb(134, 197, 249)'],
-    ['rgb(255, 153, 0)', 'rgb(255, 204, 128)'],
-    ['rgb(244, 27, 11)', 'rgb(249, 142, 134)'],
+    ['rgb(42, 96, 44)', 'rgb(166, 216, 168)'],
+    ['rgb(6, 78, 137)', 'rgb(134, 197, 249)'],
+    ['rgb(130, 78, 0)', 'rgb(255, 204, 128)'],
+    ['rgb(129, 14, 6)', 'rgb(249, 142, 134)'],
   ];
   for (const [index, [text, background]] of colours.entries()) {
     await expect(page.locator(`#title${index + 1}`)).toHaveCSS('color', text!);

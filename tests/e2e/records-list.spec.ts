@@ -27,8 +27,10 @@ test.describe('record list', () => {
     await loginAsStaff(page, '3');
     await openRecordList(page);
     await expect(page.getByRole('button', { name: '區塊介面' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: '區塊介面' })).toHaveCSS('opacity', '1');
-    await expect(page.getByRole('button', { name: '表單介面' })).toHaveCSS('opacity', '0.5');
+    // The chosen one filled, the other a grey outline.
+    await expect(page.getByRole('button', { name: '區塊介面' })).toHaveCSS('background-color', 'rgb(11, 92, 173)');
+    await expect(page.getByRole('button', { name: '表單介面' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.getByRole('button', { name: '表單介面' })).toHaveCSS('color', 'rgb(84, 93, 104)');
     expect(await page.evaluate(() => localStorage.getItem('itf'))).toBe('2');
     await expect(entries(page)).toHaveCount(0);
     // An empty list says so, and how to add a record.
@@ -70,7 +72,7 @@ test.describe('record list', () => {
 
     await openRecordList(page);
     await page.getByRole('button', { name: '表單介面' }).click();
-    await expect(page.getByRole('button', { name: '區塊介面' })).toHaveCSS('opacity', '0.5');
+    await expect(page.getByRole('button', { name: '區塊介面' })).toHaveCSS('color', 'rgb(84, 93, 104)');
     await entry(page, '測試場所').getByRole('button', { name: /場所名稱/ }).click();
     await expect(page).toHaveURL(/\/page-10-2\.html$/);
     await openRecordList(page);

@@ -4,6 +4,7 @@
  */
 
 export interface BlockScheme {
+  /** The block's hue, dark enough to read at 4.5:1 on its title background. */
   readonly titleText: string;
   /** Title background and body border. */
   readonly titleBackground: string;
@@ -13,10 +14,10 @@ export interface BlockScheme {
 }
 
 export const BLOCK_SCHEMES: readonly BlockScheme[] = [
-  { titleText: '#4eb151', titleBackground: '#a6d8a8', sectionTitleCells: '#b8e0b9', cellBorders: '#96cf96', otherCells: '#dcefdc' },
-  { titleText: '#0b8bf4', titleBackground: '#86c5f9', sectionTitleCells: '#9ed1fa', cellBorders: '#6fb9f6', otherCells: '#cfe8fc' },
-  { titleText: '#ff9900', titleBackground: '#ffcc80', sectionTitleCells: '#ffd699', cellBorders: '#ffc266', otherCells: '#ffebcc' },
-  { titleText: '#f41b0b', titleBackground: '#f98e86', sectionTitleCells: '#faa49e', cellBorders: '#f6786f', otherCells: '#fcd2cf' },
+  { titleText: '#2a602c', titleBackground: '#a6d8a8', sectionTitleCells: '#b8e0b9', cellBorders: '#96cf96', otherCells: '#dcefdc' },
+  { titleText: '#064e89', titleBackground: '#86c5f9', sectionTitleCells: '#9ed1fa', cellBorders: '#6fb9f6', otherCells: '#cfe8fc' },
+  { titleText: '#824e00', titleBackground: '#ffcc80', sectionTitleCells: '#ffd699', cellBorders: '#ffc266', otherCells: '#ffebcc' },
+  { titleText: '#810e06', titleBackground: '#f98e86', sectionTitleCells: '#faa49e', cellBorders: '#f6786f', otherCells: '#fcd2cf' },
 ];
 
 /** `loadTableElementColor`: block i (1 to 4) gets scheme i. */

@@ -1,7 +1,8 @@
 /**
  * The narrow-window rule the section forms share (and the form layout with
  * them): below 850 pixels of window width every check box is drawn at 10 by 10
- * pixels; the stylesheet's minimum of 6.5 % of the view width wins where larger.
+ * pixels; the stylesheets' minimum (24 pixels, on the section forms 6.5 % of
+ * the view width where that is larger) wins.
  */
 
 export const NARROW_WINDOW_PX = 850;
