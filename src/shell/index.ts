@@ -141,20 +141,41 @@ function showPushNotice(area: HTMLElement): void {
   area.replaceChildren(item);
 }
 
-/** The first two items of the teaser service, cut short; a tap opens the news on the item's kind. */
+/**
+ * The first two items of the teaser service, cut short; a tap opens the news on the item's kind.
+ * Until they come, two blank items of the same fixed height hold their place, so the tiles below never move.
+ */
 async function loadTeaser(area: HTMLElement, account: string): Promise<void> {
-  let rows: ServiceRow[];
+  area.setAttribute('aria-busy', 'true');
+  area.replaceChildren(...Array.from({ length: TEASER_ITEMS }, teaserPlaceholder));
   try {
-    rows = await servicePost('IndexNewsData.jsp', {
-      token: getText(KEY.registrationId),
-      UUID: getText(KEY.uuid),
-      USERID: account,
-      pcVabunSid: getText(KEY.sessionId),
-    });
+    area.replaceChildren(...(await teaserRows(account)).slice(0, TEASER_ITEMS).map(teaserItem));
   } catch {
-    return; // the teaser stays empty
+    area.replaceChildren(); // the teaser stays empty
   }
-  area.replaceChildren(...rows.slice(0, TEASER_ITEMS).map(teaserItem));
+  area.removeAttribute('aria-busy');
+}
+
+function teaserRows(account: string): Promise<ServiceRow[]> {
+  return servicePost('IndexNewsData.jsp', {
+    token: getText(KEY.registrationId),
+    UUID: getText(KEY.uuid),
+    USERID: account,
+    pcVabunSid: getText(KEY.sessionId),
+  });
+}
+
+function teaserPlaceholder(): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'list-item';
+  item.setAttribute('aria-hidden', 'true');
+  const frame = document.createElement('div');
+  frame.className = 'list-item-button shell-teaser-item';
+  const line = document.createElement('span');
+  line.className = 'shell-teaser-line';
+  frame.append(line);
+  item.append(frame);
+  return item;
 }
 
 function rawText(row: ServiceRow, name: string): string {
