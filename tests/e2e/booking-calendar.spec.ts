@@ -277,6 +277,19 @@ test.describe('the week at phone width', () => {
     await expect(page.locator('.fc-timegrid-event')).toHaveCount(EVERY_COLOUR.length);
   });
 
+  test('entry text is at least 12 px, and each entry is named with its day and times', async ({ page }) => {
+    const sizes = await page.locator('.fc-timegrid-event').evaluateAll((events) =>
+      events.flatMap((event) => [...event.querySelectorAll('*')].map((part) => Number.parseFloat(getComputedStyle(part).fontSize))),
+    );
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
+    // Two free slots of the same text and time, on two days: the name tells them apart.
+    await expect(page.getByRole('button', { name: '1月4日 星期一 1:00 至 1:30 可預約' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '1月7日 星期四 1:00 至 1:30 可預約' })).toHaveCount(1);
+    const names = await page.locator('.fc-timegrid-event').evaluateAll((events) => events.map((event) => event.getAttribute('aria-label') ?? ''));
+    expect(names).toHaveLength(EVERY_COLOUR.length);
+    for (const name of names) expect(name).toMatch(/^1月\d+日 星期[一二三四五六日] \d+:\d\d 至 \d+:\d\d \S/);
+  });
+
   test('every entry shows its whole text, and the title breaks only between its two dates', async ({ page }) => {
     const cut = await page.locator('.fc-timegrid-event').evaluateAll((events) =>
       events

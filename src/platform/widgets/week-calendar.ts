@@ -7,6 +7,8 @@
  */
 
 import type { CalendarOptions, EventInput } from '@fullcalendar/core';
+// The time grid types its options (allDaySlot, ...) onto this module's option table.
+import type {} from '@fullcalendar/core/internal';
 
 /** One event as a service sends it: `id` (absent, null or empty for a free slot), `title`, `start`, `end`, `color`. */
 export interface CalendarEvent {
@@ -69,15 +71,25 @@ function tappedOf(event: { id: string; start: Date | null; end: Date | null }): 
   return { id: event.id, start: event.start, end: event.end };
 }
 
+/** Ends the present task, so the page can answer a tap between two long pieces of work. */
+const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+/** What a screen reader says of an entry: its day and times, then its text ("3月10日 星期二 9:00 至 9:30 可預約"). */
+export function entryName(title: string, start: Date | null, end: Date | null): string {
+  if (!start) return title;
+  const day = `${start.getMonth() + 1}月${start.getDate()}日 星期${DAY_NAMES[start.getDay()]}`;
+  const from = twelveHourTime(start.getHours(), start.getMinutes());
+  const times = end ? `${from} 至 ${twelveHourTime(end.getHours(), end.getMinutes())}` : from;
+  return `${day} ${times} ${title}`.trim();
+}
+
 export async function createWeekCalendar(container: HTMLElement, options: WeekCalendarOptions): Promise<WeekCalendar> {
-  const [{ Calendar }, { default: timeGridPlugin }, { default: interactionPlugin }] = await Promise.all([
-    import('@fullcalendar/core'),
-    import('@fullcalendar/timegrid'),
-    import('@fullcalendar/interaction'),
-  ]);
+  // Taps on entries are the core's own: no interaction plugin (drags, selections) is loaded.
+  const [{ Calendar }, { default: timeGridPlugin }] = await Promise.all([import('@fullcalendar/core'), import('@fullcalendar/timegrid')]);
+  await nextTask();
 
   const settings: CalendarOptions = {
-    plugins: [timeGridPlugin, interactionPlugin],
+    plugins: [timeGridPlugin],
     initialView: 'timeGridWeek',
     timeZone: 'local',
     firstDay: 1,
@@ -104,6 +116,11 @@ export async function createWeekCalendar(container: HTMLElement, options: WeekCa
       options.onEventTap(tappedOf(info.event));
     },
     eventClassNames: (arg) => [...(options.eventClasses?.(tappedOf(arg.event)) ?? [])],
+    // A focusable entry that answers a tap, named with its day: "9:00可預約" alone would not say which.
+    eventDidMount: (arg) => {
+      arg.el.setAttribute('role', 'button');
+      arg.el.setAttribute('aria-label', entryName(arg.event.title, arg.event.start, arg.event.end));
+    },
   };
   if (options.initialDate !== undefined) settings.initialDate = options.initialDate;
 
@@ -114,6 +131,8 @@ export async function createWeekCalendar(container: HTMLElement, options: WeekCa
   const view = container.querySelector('.fc-view-harness');
   view?.setAttribute('role', 'region');
   view?.setAttribute('tabindex', '0');
+  // The entries are drawn in a task of their own, after the empty week.
+  await nextTask();
 
   return {
     addEvents(events) {
