@@ -79,7 +79,8 @@ test('shows a notification on a booking screen; only the calendar screen loads t
   expect(calendarChunks(scripts)).toEqual([]);
   await page.goto('/page-2-2.html');
   await expect(page.locator('.fc-timegrid-slot').first()).toBeVisible();
-  expect(calendarChunks(scripts)).toHaveLength(3);
+  // The core and the time grid; taps need no interaction plugin.
+  expect(calendarChunks(scripts)).toHaveLength(2);
 });
 
 test.describe('booking entry', () => {

@@ -33,10 +33,10 @@ test('the inspector reaches the form from the 公安稽查 tile and the list wit
   await page.locator('body[data-record-loaded="true"]').waitFor();
   await expect(page.getByRole('heading', { name: '建築物公共安全抽(複)查', exact: true })).toBeVisible();
   await expect(page.locator('#tb_building_name')).toHaveValue('青松百貨');
-  // The label line is the touch target, however small the box is drawn.
+  // The label line is the touch target; the narrow-window rule's 10 px box is drawn at 24 px still.
   const line = await page.locator('label.check', { has: page.locator('#cb_health') }).boundingBox();
   expect(line!.height).toBeGreaterThanOrEqual(44);
-  await expect(page.locator('#cb_health')).toHaveCSS('width', '10px');
+  await expect(page.locator('#cb_health')).toHaveCSS('width', '24px');
   await page.screenshot({ path: test.info().outputPath('form-top.png') });
 });
 
