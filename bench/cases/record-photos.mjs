@@ -1,0 +1,176 @@
+/**
+ * A record's photos against its fields, on both layouts: the block layout
+ * `page-10-2_itf2` and the form layout `page-10-2` opening a photo-less record
+ * and one with five camera-size photos (real 4000 x 3000 JPEGs at quality 0.5,
+ * as the camera hands them over), loaded in turn round after round so the
+ * machine's load falls on both alike. Per load: ms from navigation start until
+ * the record is in its controls, one keystroke typed in the task right after
+ * that (its input event until the update is durable), and until every photo is
+ * decoded. Then the page's memory with a record of 20 such photos, shown and
+ * decoded, against the photo-less record: the JS heap after a collection and
+ * the private memory of the page's renderer process.
+ */
+
+import { readFileSync } from 'node:fs';
+import { ensureAppBuild, launch, ms, newProfile, seedAppDatabase, stats, timeLoad } from '../harness.mjs';
+import { SAVED_NAME } from '../record-layout.mjs';
+
+const WARM_LOADS = 7;
+const CAMERA = { width: 4000, height: 3000 };
+const RECORDS = [
+  { id: 1, label: 'photo-less record', photos: 0 },
+  { id: 2, label: 'five camera-size photos', photos: 5 },
+];
+const MANY = { id: 3, photos: 20 };
+const LAYOUTS = [
+  { name: 'block layout page-10-2_itf2', screen: 'page-10-2_itf2', itf: '2', ready: 'body[data-record-loaded]' },
+  { name: 'form layout page-10-2', screen: 'page-10-2', itf: '1', ready: 'body[data-record-loaded="true"]' },
+];
+
+/** On the load of `address`: once `ready` matches, one keystroke in the next task, timed until the saver logs it durable. */
+function addWriteProbe(page, address, ready) {
+  return page.addInitScript(
+    ({ address, ready, savedName }) => {
+      if (location.href !== address) return;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(ready)) return;
+        observer.disconnect();
+        setTimeout(() => {
+          const field = document.getElementById('tb_building_name');
+          const log = console.log;
+          console.log = (...args) => {
+            log(...args);
+            if (String(args[0]).startsWith(savedName)) {
+              console.log = log;
+              window.__benchWrite = performance.now() - start;
+            }
+          };
+          const start = performance.now();
+          field.value += 'k';
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+        }, 0);
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    { address, ready, savedName: SAVED_NAME },
+  );
+}
+
+/** ms since navigation start when every photo of the area is decoded (once `count` are listed). */
+function photosDecoded(page, count) {
+  return page.evaluate(async (count) => {
+    const listed = () => document.querySelectorAll('#showimage .photo').length >= count;
+    while (!listed()) await new Promise((resolve) => setTimeout(resolve, 5));
+    const images = [...document.querySelectorAll('#showimage img')];
+    while (images.some((image) => !image.getAttribute('src'))) await new Promise((resolve) => setTimeout(resolve, 5));
+    await Promise.all(images.map((image) => image.decode()));
+    return performance.now();
+  }, count);
+}
+
+async function openRecord(page, origin, layout, record, tag) {
+  await page.evaluate(
+    ({ id, itf }) => {
+      localStorage.setItem('PUBCHKO_id', String(id));
+      localStorage.setItem('itf', itf);
+    },
+    { id: record.id, itf: layout.itf },
+  );
+  const url = `${origin}/${layout.screen}.html?${tag}`;
+  await addWriteProbe(page, new URL(url).href, layout.ready);
+  const { ms: filled } = await timeLoad(page, url, { ready: layout.ready });
+  await page.waitForFunction(() => window.__benchWrite !== undefined);
+  const write = await page.evaluate(() => window.__benchWrite);
+  const shown = record.photos > 0 ? await photosDecoded(page, record.photos) : null;
+  return { filled, write, shown };
+}
+
+/** The private memory (kB) of each renderer process of the browser, largest first. */
+async function rendererMemory(browserSession) {
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  const sizes = [];
+  for (const { type, id } of processInfo) {
+    if (type !== 'renderer') continue;
+    try {
+      const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+      const kb = (name) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+      sizes.push(kb('Private_Clean') + kb('Private_Dirty'));
+    } catch {
+      /* a process that ended meanwhile */
+    }
+  }
+  return sizes.sort((a, b) => b - a);
+}
+
+async function pageMemory(context, page, origin, layout, record, tag) {
+  await openRecord(page, origin, layout, record, tag);
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  const renderers = await rendererMemory(await context.browser().newBrowserCDPSession());
+  return { heap: usedSize, renderer: renderers[0] * 1024 };
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+export const cases = [
+  {
+    name: 'record-photos',
+    async run({ origin }) {
+      ensureAppBuild();
+      const context = await launch(newProfile());
+      await context.addInitScript(() => {
+        localStorage.setItem('PRINT_FLAG', '0');
+        localStorage.setItem('UPDATE_FLAG', '0');
+      });
+      const cameraPhotos = [...RECORDS, MANY].filter((r) => r.photos > 0).map((r) => ({ record: r.id, count: r.photos, ...CAMERA }));
+      const seeded = await seedAppDatabase(context, origin, { records: 3, photos: 0, photoChars: 0, cameraPhotos });
+      const page = await context.newPage();
+
+      const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], write: [], shown: [] })));
+      for (let round = 0; round <= WARM_LOADS; round++) {
+        for (const [l, layout] of LAYOUTS.entries()) {
+          for (const [r, record] of RECORDS.entries()) {
+            const load = await openRecord(page, origin, layout, record, `round=${round}&record=${record.id}`);
+            const into = times[l][r];
+            into.filled.push(load.filled);
+            into.write.push(load.write);
+            if (load.shown !== null) into.shown.push(load.shown);
+          }
+        }
+      }
+
+      const photoChars = seeded.photoChars / (RECORDS[1].photos + MANY.photos);
+      const rows = [
+        ['database', `3 records, ${RECORDS[1].photos + MANY.photos} photos of ${CAMERA.width} x ${CAMERA.height} (${(photoChars / 1e6).toFixed(2)} M Base64 characters each on average), ${mb(seeded.bytes)}`],
+      ];
+      for (const [l, layout] of LAYOUTS.entries()) {
+        const [bare, photos] = times[l].map((t) => ({
+          filled: stats(t.filled.slice(1)),
+          write: stats(t.write.slice(1)),
+          shown: t.shown.length > 1 ? stats(t.shown.slice(1)) : null,
+        }));
+        rows.push(
+          [`${layout.name}: photo-less record, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(bare.filled.median)} (${ms(bare.filled.min)}, ${ms(bare.filled.max)})`],
+          [`${layout.name}: five photos, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(photos.filled.median)} (${ms(photos.filled.min)}, ${ms(photos.filled.max)})`],
+          [`${layout.name}: five photos ÷ photo-less, fields filled`, `${(photos.filled.median / bare.filled.median).toFixed(2)}x`],
+          [`${layout.name}: keystroke right after the fill to durable, photo-less / five photos (medians)`, `${ms(bare.write.median)} / ${ms(photos.write.median)}`],
+          [`${layout.name}: five photos, all decoded (median)`, ms(photos.shown.median)],
+        );
+      }
+
+      for (const layout of LAYOUTS) {
+        const bare = await pageMemory(context, page, origin, layout, RECORDS[0], `memory=bare&itf=${layout.itf}`);
+        const many = await pageMemory(context, page, origin, layout, MANY, `memory=many&itf=${layout.itf}`);
+        rows.push(
+          [`${layout.name}: JS heap after a collection, photo-less / ${MANY.photos} photos`, `${mb(bare.heap)} / ${mb(many.heap)}`],
+          [`${layout.name}: page's renderer private memory, photo-less / ${MANY.photos} photos`, `${mb(bare.renderer)} / ${mb(many.renderer)}`],
+        );
+      }
+      await context.close();
+      return rows;
+    },
+  },
+];
