@@ -128,6 +128,7 @@ export const cases = [
       const cameraPhotos = [...RECORDS, MANY].filter((r) => r.photos > 0).map((r) => ({ record: r.id, count: r.photos, ...CAMERA }));
       const seeded = await seedAppDatabase(context, origin, { records: 3, photos: 0, photoChars: 0, cameraPhotos });
       const page = await context.newPage();
+      await page.goto(`${origin}/bench/db.html`);
 
       const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], write: [], shown: [] })));
       for (let round = 0; round <= WARM_LOADS; round++) {
