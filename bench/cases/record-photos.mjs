@@ -4,7 +4,8 @@
  * and one with five camera-size photos (real 4000 x 3000 JPEGs at quality 0.5,
  * as the camera hands them over), loaded in turn round after round so the
  * machine's load falls on both alike. Per load: ms from navigation start until
- * the record is in its controls, one keystroke typed in the task right after
+ * the record is in its controls (the page's fill) and until the first frame
+ * after it has been drawn (what the inspector sees), one keystroke typed in the task right after
  * that (its input event until the update is durable), and until every photo is
  * decoded. Then the page's memory with a record of 20 such photos, shown and
  * decoded, against the photo-less record: the JS heap after a collection and
@@ -27,14 +28,21 @@ const LAYOUTS = [
   { name: 'form layout page-10-2', screen: 'page-10-2', itf: '1', ready: 'body[data-record-loaded="true"]' },
 ];
 
-/** On the load of `address`: once `ready` matches, one keystroke in the next task, timed until the saver logs it durable. */
-function addWriteProbe(page, address, ready) {
+/**
+ * On the load of `address`, once `ready` matches: the page is ready (for
+ * `timeLoad`) when the first frame after the fill has been drawn, with the
+ * fill's own time as its result; and one keystroke in the next task, timed
+ * until the saver logs it durable.
+ */
+function addFillProbe(page, address, ready) {
   return page.addInitScript(
     ({ address, ready, savedName }) => {
       if (location.href !== address) return;
       const observer = new MutationObserver(() => {
         if (!document.querySelector(ready)) return;
         observer.disconnect();
+        window.__benchResult = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (window.__benchReady = performance.now()), 0));
         setTimeout(() => {
           const field = document.getElementById('tb_building_name');
           const log = console.log;
@@ -77,12 +85,12 @@ async function openRecord(page, origin, layout, record, tag) {
     { id: record.id, itf: layout.itf },
   );
   const url = `${origin}/${layout.screen}.html?${tag}`;
-  await addWriteProbe(page, new URL(url).href, layout.ready);
-  const { ms: filled } = await timeLoad(page, url, { ready: layout.ready });
+  await addFillProbe(page, new URL(url).href, layout.ready);
+  const { ms: drawn, result: filled } = await timeLoad(page, url);
   await page.waitForFunction(() => window.__benchWrite !== undefined);
   const write = await page.evaluate(() => window.__benchWrite);
   const shown = record.photos > 0 ? await photosDecoded(page, record.photos) : null;
-  return { filled, write, shown };
+  return { filled, drawn, write, shown };
 }
 
 /** The private memory (kB) of each renderer process of the browser, largest first. */
@@ -130,13 +138,14 @@ export const cases = [
       const page = await context.newPage();
       await page.goto(`${origin}/bench/db.html`);
 
-      const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], write: [], shown: [] })));
+      const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], drawn: [], write: [], shown: [] })));
       for (let round = 0; round <= WARM_LOADS; round++) {
         for (const [l, layout] of LAYOUTS.entries()) {
           for (const [r, record] of RECORDS.entries()) {
             const load = await openRecord(page, origin, layout, record, `round=${round}&record=${record.id}`);
             const into = times[l][r];
             into.filled.push(load.filled);
+            into.drawn.push(load.drawn);
             into.write.push(load.write);
             if (load.shown !== null) into.shown.push(load.shown);
           }
@@ -150,10 +159,14 @@ export const cases = [
       for (const [l, layout] of LAYOUTS.entries()) {
         const [bare, photos] = times[l].map((t) => ({
           filled: stats(t.filled.slice(1)),
+          drawn: stats(t.drawn.slice(1)),
           write: stats(t.write.slice(1)),
           shown: t.shown.length > 1 ? stats(t.shown.slice(1)) : null,
         }));
         rows.push(
+          [`${layout.name}: photo-less record, fields drawn (median of ${WARM_LOADS}, min, max)`, `${ms(bare.drawn.median)} (${ms(bare.drawn.min)}, ${ms(bare.drawn.max)})`],
+          [`${layout.name}: five photos, fields drawn (median of ${WARM_LOADS}, min, max)`, `${ms(photos.drawn.median)} (${ms(photos.drawn.min)}, ${ms(photos.drawn.max)})`],
+          [`${layout.name}: five photos ÷ photo-less, fields drawn`, `${(photos.drawn.median / bare.drawn.median).toFixed(2)}x`],
           [`${layout.name}: photo-less record, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(bare.filled.median)} (${ms(bare.filled.min)}, ${ms(bare.filled.max)})`],
           [`${layout.name}: five photos, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(photos.filled.median)} (${ms(photos.filled.min)}, ${ms(photos.filled.max)})`],
           [`${layout.name}: five photos ÷ photo-less, fields filled`, `${(photos.filled.median / bare.filled.median).toFixed(2)}x`],
