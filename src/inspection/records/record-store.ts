@@ -424,6 +424,32 @@ export async function listPhotos(recordId: string | number, db = inspectionDb())
   return result!.rows.map(toPhoto);
 }
 
+/** A photo as its area lists it, without its Base64 text (`readPhotoBase64` reads that apart). */
+export type PhotoEntry = Omit<InspectionPhoto, 'pubchko_id' | 'image_base64'>;
+
+/** A record's photos of type 1, by number, as `listPhotos` gives them but without their Base64 texts. */
+export async function listPhotoEntries(recordId: string | number, db = inspectionDb()): Promise<PhotoEntry[]> {
+  const [result] = await run(db, [
+    [
+      'SELECT id, image_seq, image_desc, image_construction FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND image_type = ? ORDER BY CAST(image_seq AS INTEGER)',
+      [String(recordId), PHOTO_TYPE],
+    ],
+  ]);
+  return result!.rows.map((row) => ({
+    id: Number(row.id),
+    image_seq: Number(row.image_seq),
+    image_desc: asText(row.image_desc),
+    image_construction: asText(row.image_construction),
+  }));
+}
+
+/** One photo's Base64 text, by its row id; null when the row is gone. */
+export async function readPhotoBase64(id: number, db = inspectionDb()): Promise<string | null> {
+  const [result] = await run(db, [['SELECT image_base64 FROM PUBCHKO_IMAGE WHERE id = ?', [id]]]);
+  const row = result!.rows[0];
+  return row ? (asText(row.image_base64) ?? '') : null;
+}
+
 /** The highest photo number a record has stored (0 when none). */
 export async function highestPhotoSeq(recordId: string | number, db = inspectionDb()): Promise<number> {
   const [result] = await run(db, [
