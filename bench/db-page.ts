@@ -68,9 +68,9 @@ async function cameraJpegBase64(width: number, height: number, seed: number): Pr
   const data = pixels.data;
   for (let at = 0; at < data.length; at += 4) {
     const grain = (random() - 0.5) * 40;
-    data[at] += grain + (random() - 0.5) * 24;
-    data[at + 1] += grain + (random() - 0.5) * 24;
-    data[at + 2] += grain + (random() - 0.5) * 24;
+    data[at]! += grain + (random() - 0.5) * 24;
+    data[at + 1]! += grain + (random() - 0.5) * 24;
+    data[at + 2]! += grain + (random() - 0.5) * 24;
   }
   context.putImageData(pixels, 0, 0);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });

@@ -6,10 +6,11 @@
  * machine's load falls on both alike. Per load: ms from navigation start until
  * the record is in its controls (the page's fill) and until the first frame
  * after it has been drawn (what the inspector sees), one keystroke typed in the task right after
- * that (its input event until the update is durable), and until every photo is
- * decoded. Then the page's memory with a record of 20 such photos, shown and
- * decoded, against the photo-less record: the JS heap after a collection and
- * the private memory of the page's renderer process.
+ * that (its input event until the update is durable), until every photo is
+ * decoded, and the longest main-thread task from the fill until then. Then the page's memory with a record of 20 such photos, shown and
+ * decoded, against the photo-less record: the JS heap after a collection, the
+ * private memory of the page's renderer process (the largest renderer) and of
+ * the browser process, which keeps an object URL's bytes.
  */
 
 import { readFileSync } from 'node:fs';
@@ -38,6 +39,9 @@ function addFillProbe(page, address, ready) {
   return page.addInitScript(
     ({ address, ready, savedName }) => {
       if (location.href !== address) return;
+      const tasks = [];
+      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
+      window.__benchLongest = (from) => Math.max(0, ...tasks.filter((task) => task.startTime + task.duration > from).map((task) => task.duration));
       const observer = new MutationObserver(() => {
         if (!document.querySelector(ready)) return;
         observer.disconnect();
@@ -90,19 +94,22 @@ async function openRecord(page, origin, layout, record, tag) {
   await page.waitForFunction(() => window.__benchWrite !== undefined);
   const write = await page.evaluate(() => window.__benchWrite);
   const shown = record.photos > 0 ? await photosDecoded(page, record.photos) : null;
-  return { filled, drawn, write, shown };
+  // Long tasks are reported a little after they end.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const longest = await page.evaluate((from) => window.__benchLongest(from), filled);
+  return { filled, drawn, write, shown, longest };
 }
 
-/** The private memory (kB) of each renderer process of the browser, largest first. */
-async function rendererMemory(browserSession) {
+/** Private memory in bytes of the browser's processes of `type`, largest first. */
+async function processMemory(browserSession, type) {
   const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
   const sizes = [];
-  for (const { type, id } of processInfo) {
-    if (type !== 'renderer') continue;
+  for (const process of processInfo) {
+    if (process.type !== type) continue;
     try {
-      const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+      const rollup = readFileSync(`/proc/${process.id}/smaps_rollup`, 'utf8');
       const kb = (name) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
-      sizes.push(kb('Private_Clean') + kb('Private_Dirty'));
+      sizes.push((kb('Private_Clean') + kb('Private_Dirty')) * 1024);
     } catch {
       /* a process that ended meanwhile */
     }
@@ -117,8 +124,11 @@ async function pageMemory(context, page, origin, layout, record, tag) {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
-  const renderers = await rendererMemory(await context.browser().newBrowserCDPSession());
-  return { heap: usedSize, renderer: renderers[0] * 1024 };
+  const browserSession = await context.browser().newBrowserCDPSession();
+  const [renderer] = await processMemory(browserSession, 'renderer');
+  const [browser] = await processMemory(browserSession, 'browser');
+  await browserSession.detach();
+  return { heap: usedSize, renderer, browser };
 }
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -138,7 +148,7 @@ export const cases = [
       const page = await context.newPage();
       await page.goto(`${origin}/bench/db.html`);
 
-      const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], drawn: [], write: [], shown: [] })));
+      const times = LAYOUTS.map(() => RECORDS.map(() => ({ filled: [], drawn: [], write: [], shown: [], longest: [] })));
       for (let round = 0; round <= WARM_LOADS; round++) {
         for (const [l, layout] of LAYOUTS.entries()) {
           for (const [r, record] of RECORDS.entries()) {
@@ -146,6 +156,7 @@ export const cases = [
             const into = times[l][r];
             into.filled.push(load.filled);
             into.drawn.push(load.drawn);
+            into.longest.push(load.longest);
             into.write.push(load.write);
             if (load.shown !== null) into.shown.push(load.shown);
           }
@@ -160,6 +171,7 @@ export const cases = [
         const [bare, photos] = times[l].map((t) => ({
           filled: stats(t.filled.slice(1)),
           drawn: stats(t.drawn.slice(1)),
+          longest: stats(t.longest.slice(1)),
           write: stats(t.write.slice(1)),
           shown: t.shown.length > 1 ? stats(t.shown.slice(1)) : null,
         }));
@@ -172,6 +184,7 @@ export const cases = [
           [`${layout.name}: five photos ÷ photo-less, fields filled`, `${(photos.filled.median / bare.filled.median).toFixed(2)}x`],
           [`${layout.name}: keystroke right after the fill to durable, photo-less / five photos (medians)`, `${ms(bare.write.median)} / ${ms(photos.write.median)}`],
           [`${layout.name}: five photos, all decoded (median)`, ms(photos.shown.median)],
+          [`${layout.name}: longest main-thread task from the fill until the photos are decoded, photo-less / five photos (medians; 0 = none over 50 ms)`, `${ms(bare.longest.median)} / ${ms(photos.longest.median)}`],
         );
       }
 
@@ -181,6 +194,7 @@ export const cases = [
         rows.push(
           [`${layout.name}: JS heap after a collection, photo-less / ${MANY.photos} photos`, `${mb(bare.heap)} / ${mb(many.heap)}`],
           [`${layout.name}: page's renderer private memory, photo-less / ${MANY.photos} photos`, `${mb(bare.renderer)} / ${mb(many.renderer)}`],
+          [`${layout.name}: browser process private memory (where object URLs keep their bytes), photo-less / ${MANY.photos} photos`, `${mb(bare.browser)} / ${mb(many.browser)}`],
         );
       }
       await context.close();
