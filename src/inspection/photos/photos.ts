@@ -31,6 +31,8 @@ export const PHOTO_LIMIT_MESSAGE = `照片編號已達${LAST_SENT_PHOTO_SEQ}，�
 export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一次。';
 /** The browser camera reports a cancel without a message of its own. */
 export const CAMERA_CANCELLED = '未取得照片';
+/** How long the photos wait for a frame to be drawn before they are read all the same. */
+const FRAME_WAIT_MS = 100;
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -179,7 +181,8 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
         }
       });
       taking = listed.then(() => undefined);
-      reading = Promise.all([reading, listed]).then(async ([, photos]) => {
+      // The frame that shows the fields is drawn before any photo is read.
+      reading = Promise.all([reading, listed, afterNextFrame()]).then(async ([, photos]) => {
         for (const { id, image } of photos) {
           // Queued writes go first; a photo deleted meanwhile has no row left to read.
           await db.whenIdle();
@@ -225,6 +228,19 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       return taking;
     },
   };
+}
+
+/** Resolves once the next frame has been drawn, or after a while when none is (a page in the background). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /** `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`. */

@@ -49,6 +49,12 @@ export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEG
 export const CREATE_PHOTO_TABLE =
   'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id, pubchko_id, image_base64, image_type, image_seq, image_desc, image_construction)';
 /**
+ * The photos' small columns by record, so listing a record's photos or finding
+ * its highest number reads none of the Base64 texts stored before them in a row.
+ */
+export const CREATE_PHOTO_LIST_INDEX =
+  'CREATE INDEX IF NOT EXISTS PUBCHKO_IMAGE_LIST ON PUBCHKO_IMAGE (CAST(pubchko_id AS TEXT), image_type, image_seq, image_desc, image_construction)';
+/**
  * What the office has answered of a record: a row with no `image_id` once it
  * accepted the record under `case_id`, then a row per photo it answered. So a
  * later run posts the record no second time and sends only the photos still
@@ -103,10 +109,11 @@ function transact(
 }
 
 /**
- * The file's `user_version` once the three tables stand. A file of this version
- * is not asked to create them again; raise it when a table is added.
+ * The file's `user_version` once the three tables and the photo list's index
+ * stand. A file of this version is not asked to create them again; raise it
+ * when a table or an index is added.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /**
  * Creates the tables when missing, in one transaction, unless the file says
@@ -121,7 +128,7 @@ export async function createTables(db: SqlDatabase = inspectionDb()): Promise<vo
         (tx) => {
           tx.executeSql('PRAGMA user_version', [], (tx, stored) => {
             if (Number(stored.rows[0]?.user_version ?? 0) >= SCHEMA_VERSION) return;
-            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
+            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, CREATE_PHOTO_LIST_INDEX, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
               tx.executeSql(sql, []);
             }
           });
