@@ -5,12 +5,14 @@
  * as the camera hands them over), loaded in turn round after round so the
  * machine's load falls on both alike. Per load: ms from navigation start until
  * the record is in its controls (the page's fill) and until the first frame
- * after it has been drawn (what the inspector sees), one keystroke typed in the task right after
- * that (its input event until the update is durable), until every photo is
- * decoded, and the longest main-thread task from the fill until then. Then the page's memory with a record of 20 such photos, shown and
- * decoded, against the photo-less record: the JS heap after a collection, the
- * private memory of the page's renderer process (the largest renderer) and of
- * the browser process, which keeps an object URL's bytes.
+ * after it has been drawn (what the inspector sees); keystrokes typed from the
+ * task after the fill on, while the photos load, each from its input event
+ * until the update is durable; until every photo is decoded; and the longest
+ * main-thread task from the fill until then. Then the page's memory with a
+ * record of 20 such photos, shown and decoded, against the photo-less record:
+ * the JS heap after a collection, the private memory of the page's renderer
+ * process (the largest renderer) and of the browser process, which keeps an
+ * object URL's bytes.
  */
 
 import { readFileSync } from 'node:fs';
@@ -18,6 +20,9 @@ import { ensureAppBuild, launch, ms, newProfile, seedAppDatabase, stats, timeLoa
 import { SAVED_NAME } from '../record-layout.mjs';
 
 const WARM_LOADS = 7;
+/** Keystrokes typed from the task after the fill on, while the photos load. */
+const KEYSTROKES = 12;
+const KEYSTROKE_SPACING_MS = 60;
 const CAMERA = { width: 4000, height: 3000 };
 const RECORDS = [
   { id: 1, label: 'photo-less record', photos: 0 },
@@ -32,8 +37,8 @@ const LAYOUTS = [
 /**
  * On the load of `address`, once `ready` matches: the page is ready (for
  * `timeLoad`) when the first frame after the fill has been drawn, with the
- * fill's own time as its result; and one keystroke in the next task, timed
- * until the saver logs it durable.
+ * fill's own time as its result; and `KEYSTROKES` keystrokes from the next
+ * task on, each timed until the saver logs it durable.
  */
 function addFillProbe(page, address, ready) {
   return page.addInitScript(
@@ -47,24 +52,31 @@ function addFillProbe(page, address, ready) {
         observer.disconnect();
         window.__benchResult = performance.now();
         requestAnimationFrame(() => setTimeout(() => (window.__benchReady = performance.now()), 0));
-        setTimeout(() => {
-          const field = document.getElementById('tb_building_name');
-          const log = console.log;
-          console.log = (...args) => {
-            log(...args);
-            if (String(args[0]).startsWith(savedName)) {
-              console.log = log;
-              window.__benchWrite = performance.now() - start;
-            }
-          };
-          const start = performance.now();
-          field.value += 'k';
-          field.dispatchEvent(new Event('input', { bubbles: true }));
-        }, 0);
+        // Writes end in the order typed, each logged once durable.
+        const started = [];
+        const times = [];
+        const log = console.log;
+        console.log = (...args) => {
+          log(...args);
+          if (!String(args[0]).startsWith(savedName)) return;
+          times.push(performance.now() - started.shift());
+          if (times.length === keystrokes) {
+            console.log = log;
+            window.__benchWrite = times;
+          }
+        };
+        const field = document.getElementById('tb_building_name');
+        for (let i = 0; i < keystrokes; i++) {
+          setTimeout(() => {
+            started.push(performance.now());
+            field.value += 'k';
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+          }, i * spacing);
+        }
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
     },
-    { address, ready, savedName: SAVED_NAME },
+    { address, ready, savedName: SAVED_NAME, keystrokes: KEYSTROKES, spacing: KEYSTROKE_SPACING_MS },
   );
 }
 
@@ -91,9 +103,10 @@ async function openRecord(page, origin, layout, record, tag) {
   const url = `${origin}/${layout.screen}.html?${tag}`;
   await addFillProbe(page, new URL(url).href, layout.ready);
   const { ms: drawn, result: filled } = await timeLoad(page, url);
-  await page.waitForFunction(() => window.__benchWrite !== undefined);
-  const write = await page.evaluate(() => window.__benchWrite);
-  const shown = record.photos > 0 ? await photosDecoded(page, record.photos) : null;
+  const [write, shown] = await Promise.all([
+    page.waitForFunction(() => window.__benchWrite).then((handle) => handle.jsonValue()),
+    record.photos > 0 ? photosDecoded(page, record.photos) : null,
+  ]);
   // Long tasks are reported a little after they end.
   await new Promise((resolve) => setTimeout(resolve, 100));
   const longest = await page.evaluate((from) => window.__benchLongest(from), filled);
@@ -157,7 +170,7 @@ export const cases = [
             into.filled.push(load.filled);
             into.drawn.push(load.drawn);
             into.longest.push(load.longest);
-            into.write.push(load.write);
+            into.write.push(...load.write);
             if (load.shown !== null) into.shown.push(load.shown);
           }
         }
@@ -172,7 +185,7 @@ export const cases = [
           filled: stats(t.filled.slice(1)),
           drawn: stats(t.drawn.slice(1)),
           longest: stats(t.longest.slice(1)),
-          write: stats(t.write.slice(1)),
+          write: stats(t.write.slice(KEYSTROKES)),
           shown: t.shown.length > 1 ? stats(t.shown.slice(1)) : null,
         }));
         rows.push(
@@ -182,7 +195,10 @@ export const cases = [
           [`${layout.name}: photo-less record, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(bare.filled.median)} (${ms(bare.filled.min)}, ${ms(bare.filled.max)})`],
           [`${layout.name}: five photos, fields filled (median of ${WARM_LOADS}, min, max)`, `${ms(photos.filled.median)} (${ms(photos.filled.min)}, ${ms(photos.filled.max)})`],
           [`${layout.name}: five photos ÷ photo-less, fields filled`, `${(photos.filled.median / bare.filled.median).toFixed(2)}x`],
-          [`${layout.name}: keystroke right after the fill to durable, photo-less / five photos (medians)`, `${ms(bare.write.median)} / ${ms(photos.write.median)}`],
+          [
+            `${layout.name}: keystroke to durable while the photos load (${KEYSTROKES} every ${KEYSTROKE_SPACING_MS} ms from the fill; median / p90 / max of ${photos.write.n}), photo-less; five photos`,
+            `${ms(bare.write.median)} / ${ms(bare.write.p90)} / ${ms(bare.write.max)}; ${ms(photos.write.median)} / ${ms(photos.write.p90)} / ${ms(photos.write.max)}`,
+          ],
           [`${layout.name}: five photos, all decoded (median)`, ms(photos.shown.median)],
           [`${layout.name}: longest main-thread task from the fill until the photos are decoded, photo-less / five photos (medians; 0 = none over 50 ms)`, `${ms(bare.longest.median)} / ${ms(photos.longest.median)}`],
         );
