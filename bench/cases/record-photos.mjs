@@ -42,7 +42,7 @@ const LAYOUTS = [
  */
 function addFillProbe(page, address, ready) {
   return page.addInitScript(
-    ({ address, ready, savedName }) => {
+    ({ address, ready, savedName, keystrokes, spacing }) => {
       if (location.href !== address) return;
       const tasks = [];
       new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask' });
@@ -60,6 +60,7 @@ function addFillProbe(page, address, ready) {
           log(...args);
           if (!String(args[0]).startsWith(savedName)) return;
           times.push(performance.now() - started.shift());
+          window.__benchWritten = times.length;
           if (times.length === keystrokes) {
             console.log = log;
             window.__benchWrite = times;
@@ -104,7 +105,15 @@ async function openRecord(page, origin, layout, record, tag) {
   await addFillProbe(page, new URL(url).href, layout.ready);
   const { ms: drawn, result: filled } = await timeLoad(page, url);
   const [write, shown] = await Promise.all([
-    page.waitForFunction(() => window.__benchWrite).then((handle) => handle.jsonValue()),
+    page
+      .waitForFunction(() => window.__benchWrite)
+      .then(
+        (handle) => handle.jsonValue(),
+        async (error) => {
+          const written = await page.evaluate(() => [window.__benchWritten, document.getElementById('tb_building_name').value]);
+          throw new Error(`${layout.name}, record ${record.id}: ${JSON.stringify(written)} of ${KEYSTROKES} keystrokes durable (${error.message})`);
+        },
+      ),
     record.photos > 0 ? photosDecoded(page, record.photos) : null,
   ]);
   // Long tasks are reported a little after they end.
