@@ -7,8 +7,8 @@
  * The list comes in two steps, so photos never hold back the record's fields
  * or a keystroke's write: first the blocks, each with its photo's space kept,
  * from the photos' small columns; then each photo's Base64 text in a
- * transaction of its own, after whatever writes are queued, shown from an
- * object URL of its bytes.
+ * transaction of its own, while typing pauses and after the writes queued,
+ * shown from an object URL of its bytes.
  */
 
 import './photos.css';
@@ -33,6 +33,8 @@ export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一
 export const CAMERA_CANCELLED = '未取得照片';
 /** How long the photos wait for a frame to be drawn before they are read all the same. */
 const FRAME_WAIT_MS = 100;
+/** A photo is read only once typing has paused this long, so no read stands between a keystroke and its write. */
+const TYPING_PAUSE_MS = 250;
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -74,6 +76,14 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   // Photos are numbered one after another, never two at once.
   let taking: Promise<void> = Promise.resolve();
   let reading: Promise<void> = Promise.resolve();
+  let lastInput = Number.NEGATIVE_INFINITY;
+  doc.addEventListener('input', () => (lastInput = performance.now()), { capture: true });
+
+  async function typingPaused(): Promise<void> {
+    for (let wait = lastInput + TYPING_PAUSE_MS - performance.now(); wait > 0; wait = lastInput + TYPING_PAUSE_MS - performance.now()) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
 
   /** Shows the photo from its bytes; the address goes with the block once a delete has removed it for good. */
   function showPhoto(image: HTMLImageElement, base64: string): void {
@@ -184,7 +194,8 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       // The frame that shows the fields is drawn before any photo is read.
       reading = Promise.all([reading, listed, afterNextFrame()]).then(async ([, photos]) => {
         for (const { id, image } of photos) {
-          // Queued writes go first; a photo deleted meanwhile has no row left to read.
+          // Typing and the writes queued go first; a photo deleted meanwhile has no row left to read.
+          await typingPaused();
           await db.whenIdle();
           try {
             const base64 = await readPhotoBase64(id, db);
