@@ -18,7 +18,7 @@ export function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** An object URL of the photo's JPEG bytes; the caller revokes it once the photo is no longer shown. Throws on text that is not Base64. */
+/** An object URL of the photo's JPEG bytes; the caller revokes it once its image has loaded them. Throws on text that is not Base64. */
 export function photoAddress(base64: string): string {
   return URL.createObjectURL(new Blob([base64Bytes(base64)], { type: 'image/jpeg' }));
 }

@@ -199,11 +199,8 @@ describe('photo list', () => {
       [null, JPEG],
     ]);
 
-    // A deleted photo's address is let go of.
-    (area.querySelector('#viewport1 .delpic1') as HTMLButtonElement).click();
-    await db.whenIdle();
-    await vi.waitFor(() => expect(fetch(sources[0]!)).rejects.toThrow());
-    expect((await fetch(sources[1]!)).ok).toBe(true);
+    // Once shown, the images keep the bytes; the addresses' copies are let go of.
+    for (const source of sources) await expect(fetch(source)).rejects.toThrow();
   });
 
   it('leaves a photo whose text is not Base64 without a source, and shows the others', async () => {

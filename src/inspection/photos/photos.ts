@@ -85,10 +85,15 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     }
   }
 
-  /** Shows the photo from its bytes; the address goes with the block once a delete has removed it for good. */
+  /** Shows the photo from its bytes. */
   function showPhoto(image: HTMLImageElement, base64: string): void {
     try {
-      image.src = photoAddress(base64);
+      const address = photoAddress(base64);
+      // Once loaded the image keeps its own copy of the bytes: the address's copy is let go of.
+      const release = () => URL.revokeObjectURL(address);
+      image.addEventListener('load', release, { once: true });
+      image.addEventListener('error', release, { once: true });
+      image.src = address;
     } catch (error) {
       console.log(`照片 ${image.id} 無法顯示: ${(error as Error).message}`);
     }
@@ -163,7 +168,6 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
           console.log(`刪除 del_eve_set 失敗: ${message}`),
         ).then((ok) => {
           if (!ok) area.insertBefore(block, next && next.parentNode === area ? next : null);
-          else if (image.src) URL.revokeObjectURL(image.src);
         });
       });
       descLine.append(remove);
