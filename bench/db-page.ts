@@ -13,6 +13,15 @@ export interface SeedOptions {
   readonly photos: number;
   /** Base64 characters per photo (random bytes, as incompressible as a JPEG). */
   readonly photoChars: number;
+  /** Real JPEGs as the camera hands them over, each one drawn apart, added to the given records. */
+  readonly cameraPhotos?: readonly CameraPhotos[];
+}
+
+export interface CameraPhotos {
+  readonly record: number;
+  readonly count: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 declare global {
@@ -32,6 +41,48 @@ function randomBase64(chars: number): string {
   return btoa(binary).slice(0, chars);
 }
 
+/**
+ * A photo-like JPEG at the camera's quality 0.5: soft shapes over a gradient
+ * and a fine grain, so it compresses about as a phone's photo does.
+ */
+async function cameraJpegBase64(width: number, height: number, seed: number): Promise<string> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  let state = seed * 2654435761 + 1;
+  const random = () => {
+    state = (state * 1103515245 + 12345) >>> 0;
+    return state / 2 ** 32;
+  };
+  const ground = context.createLinearGradient(0, 0, width, height);
+  ground.addColorStop(0, `hsl(${random() * 360} 40% 60%)`);
+  ground.addColorStop(1, `hsl(${random() * 360} 50% 30%)`);
+  context.fillStyle = ground;
+  context.fillRect(0, 0, width, height);
+  for (let i = 0; i < 400; i++) {
+    context.fillStyle = `hsl(${random() * 360} ${30 + random() * 50}% ${20 + random() * 60}% / ${0.3 + random() * 0.6})`;
+    context.beginPath();
+    context.ellipse(random() * width, random() * height, 20 + random() * width * 0.08, 20 + random() * height * 0.08, random() * Math.PI, 0, 2 * Math.PI);
+    context.fill();
+  }
+  const pixels = context.getImageData(0, 0, width, height);
+  const data = pixels.data;
+  for (let at = 0; at < data.length; at += 4) {
+    const grain = (random() - 0.5) * 40;
+    data[at]! += grain + (random() - 0.5) * 24;
+    data[at + 1]! += grain + (random() - 0.5) * 24;
+    data[at + 2]! += grain + (random() - 0.5) * 24;
+  }
+  context.putImageData(pixels, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
+  const address = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+  return address.slice(address.indexOf(',') + 1);
+}
+
 function transactionMs(statements: [string, SqlValue[]][], withCallbacks: boolean): Promise<number> {
   const db = inspectionDb();
   const start = performance.now();
@@ -48,7 +99,7 @@ function transactionMs(statements: [string, SqlValue[]][], withCallbacks: boolea
 
 const bench = {
   /** Replaces both tables with `records` full records and `photos` photos spread over them. */
-  async seed({ records, photos, photoChars }: SeedOptions) {
+  async seed({ records, photos, photoChars, cameraPhotos = [] }: SeedOptions) {
     const db = inspectionDb();
     await run(db, [['DROP TABLE IF EXISTS PUBCHKO'], ['DROP TABLE IF EXISTS PUBCHKO_IMAGE'], ['PRAGMA user_version = 0']]);
     await createTables(db);
@@ -67,7 +118,18 @@ const bench = {
       ]);
     }
     await transactionMs(statements, false);
-    return { ms: performance.now() - start, records, photos, photoChars: photos * photoChars };
+    let cameraChars = 0;
+    for (const { record, count, width, height } of cameraPhotos) {
+      for (let seq = 1; seq <= count; seq++) {
+        const base64 = await cameraJpegBase64(width, height, record * 1000 + seq);
+        cameraChars += base64.length;
+        await transactionMs(
+          [['INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, 1)', [String(record), base64, seq]]],
+          false,
+        );
+      }
+    }
+    return { ms: performance.now() - start, records, photos, photoChars: photos * photoChars + cameraChars };
   },
 
   /** Times `count` durable one-column updates of record 1, one after another. */

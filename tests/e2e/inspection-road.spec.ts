@@ -97,6 +97,19 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The pixels of the photo shown as `#img1`, or of a JPEG's Base64 text, as PNG text. */
+function drawnPhoto(page: Page, base64?: string): Promise<string> {
+  return page.evaluate(async (base64) => {
+    const image = base64 === undefined ? document.querySelector<HTMLImageElement>('#img1')! : Object.assign(new Image(), { src: `data:image/jpeg;base64,${base64}` });
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d')!.drawImage(image, 0, 0);
+    return canvas.toDataURL('image/png');
+  }, base64);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
 }
@@ -293,7 +306,7 @@ test('an inspector\'s day: login, two records, the block layout, sections, signa
     await expect(page.locator('#viewport1')).toBeVisible();
     await page.locator('#descid1').pressSequentially('門口堆置雜物');
     await shot(page, '07-photo');
-    return (await page.locator('#img1').getAttribute('src'))!;
+    return drawnPhoto(page);
   });
 
   const said = webViewDialogs(page);
@@ -381,7 +394,7 @@ test('an inspector\'s day: login, two records, the block layout, sections, signa
     const [photo] = inspection.photos;
     expect(photo).toMatchObject({ case_id: record!.case_id, image_seq: '1', image_desc: '門口堆置雜物', image_construction: 'null' });
     // The photo as the screen showed it, a JPEG.
-    expect(photoShown).toBe(`data:image/jpeg;base64,${photo!.image_base64}`);
+    expect(await drawnPhoto(page, photo!.image_base64)).toBe(photoShown);
     expect(Buffer.from(photo!.image_base64, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 });

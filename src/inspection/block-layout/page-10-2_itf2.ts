@@ -10,9 +10,10 @@
  *    checked and wired, the keyboard rule bound, the return hand-off's block
  *    opened, the title cells sized.
  * 3. Page loaded: the narrow-window rule.
- * 4. Device ready: the database is opened, the record load and the photo list
- *    are started, the blocks coloured; once the record has loaded, the
- *    hand-off's scroll offset is restored (the content exists only then).
+ * 4. Device ready: the database is opened, the record load is started, the
+ *    blocks coloured; once the record is in, the photo blocks are listed and the
+ *    hand-off's scroll offset restored (the content exists only then), and the
+ *    photos themselves are read one by one.
  */
 
 import '../fields/fields.css';
@@ -123,10 +124,12 @@ async function onDeviceReady(): Promise<void> {
   const photos = photoArea({ db, recordId, uploaded: getItem('UPDATE_FLAG') === '1', area: photoAreaElement, tracker });
   required('but_pic', HTMLButtonElement).addEventListener('click', () => void show_pic(photos.dump_pic));
   const loaded = listall(db);
-  const listed = photos.renderList();
   loadTableElementColor();
-  await Promise.allSettled([loaded, listed]);
+  // The photos follow the fill, so they hold back neither the fields nor a keystroke's write.
+  await Promise.allSettled([loaded]);
+  await photos.renderList();
   if (pendingScroll !== null) blockArea.scrollTop = pendingScroll;
+  await photos.shown();
   document.body.dataset.loaded = 'true';
 }
 

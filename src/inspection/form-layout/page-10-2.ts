@@ -123,6 +123,7 @@ async function onDeviceReady(): Promise<void> {
     const photos = photoArea({ db: database, recordId, uploaded, area: photoAreaElement, tracker, construction: false });
     pictureButton.addEventListener('click', () => void show_pic(photos.dump_pic));
     await photos.renderList();
+    await photos.shown();
   }
   document.body.dataset.loaded = 'true';
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClosableDatabase } from '../../platform/database/database.ts';
+import type { ClosableDatabase, SqlDatabase } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
@@ -135,5 +135,80 @@ describe('photo block', () => {
     await db.whenIdle();
     await vi.waitFor(() => expect(shown()).toEqual(['viewport1', 'viewport2']));
     expect(unsaved).toEqual(['viewport1']);
+  });
+});
+
+describe('photo list', () => {
+  /** The database, with every answer that carries photos' Base64 texts held back until `release`. */
+  function holdingTexts() {
+    const held: (() => void)[] = [];
+    const holding: SqlDatabase = {
+      transaction(fn, onError, onSuccess) {
+        let readsText = false;
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                const text = /^SELECT\s+(\*|image_base64)\s+FROM PUBCHKO_IMAGE/i.test(sql);
+                readsText ||= text;
+                const answer = onResult && ((t: Parameters<typeof onResult>[0], r: Parameters<typeof onResult>[1]) => (text ? held.push(() => onResult(t, r)) : onResult(t, r)));
+                tx.executeSql(sql, params, answer, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess && (() => (readsText ? held.push(onSuccess) : onSuccess())),
+        );
+      },
+      whenIdle: () => db.whenIdle(),
+    };
+    const release = () => {
+      for (const answer of held.splice(0)) answer();
+    };
+    return { holding, release };
+  }
+
+  it('stands the blocks and saves a description before any photo text is answered, then shows each photo from an object URL', async () => {
+    for (const seq of [1, 2]) await insertPhoto(RECORD, seq, JPEG, db);
+    const { holding, release } = holdingTexts();
+    const visit = photoArea({ db: holding, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+    await visit.renderList();
+    expect(shown()).toEqual(['viewport1', 'viewport2']);
+    const images = [...area.querySelectorAll('img')];
+    expect(images.map((image) => image.getAttribute('src'))).toEqual([null, null]);
+    // The photo's space stands before it.
+    expect(images[0]!.getBoundingClientRect().height).toBeGreaterThan(0);
+
+    const field = area.querySelector<HTMLInputElement>('#descid1')!;
+    field.value = '門口';
+    field.dispatchEvent(new Event('input'));
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('修改 update_pubchko_image descid1欄位 成功'));
+
+    let done = false;
+    const all = visit.shown().then(() => (done = true));
+    while (!done) {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await all;
+    const sources = images.map((image) => image.src);
+    expect(sources.every((src) => src.startsWith('blob:'))).toBe(true);
+    await Promise.all(images.map((image) => image.decode()));
+    expect(images.map((image) => image.naturalWidth)).toEqual([1, 1]);
+    expect((await listPhotos(RECORD, db)).map((p) => [p.image_desc, p.image_base64])).toEqual([
+      ['門口', JPEG],
+      [null, JPEG],
+    ]);
+
+    // Once shown, the images keep the bytes; the addresses' copies are let go of.
+    for (const source of sources) await expect(fetch(source)).rejects.toThrow();
+  });
+
+  it('leaves a photo whose text is not Base64 without a source, and shows the others', async () => {
+    await insertPhoto(RECORD, 1, 'not*base64', db);
+    await insertPhoto(RECORD, 2, JPEG, db);
+    const visit = photos();
+    await visit.renderList();
+    await visit.shown();
+    expect([...area.querySelectorAll('img')].map((image) => image.src.slice(0, 5))).toEqual(['', 'blob:']);
   });
 });

@@ -3,6 +3,12 @@
  * construction-plan box (the block layout's), its description and (until the
  * record is uploaded) its delete button. Every action is written at once to
  * `PUBCHKO_IMAGE`.
+ *
+ * The list comes in two steps, so photos never hold back the record's fields
+ * or a keystroke's write: first the blocks, each with its photo's space kept,
+ * from the photos' small columns; then each photo's Base64 text in a
+ * transaction of its own, while typing pauses and after the writes queued,
+ * shown from an object URL of its bytes.
  */
 
 import './photos.css';
@@ -15,15 +21,21 @@ import {
   highestPhotoSeq,
   insertPhoto,
   LAST_SENT_PHOTO_SEQ,
-  listPhotos,
+  listPhotoEntries,
+  readPhotoBase64,
   updatePhoto,
 } from '../records/record-store.ts';
+import { photoAddress } from './photo-address.ts';
 import type { SaveTracker } from '../records/record-writer.ts';
 
 export const PHOTO_LIMIT_MESSAGE = `照片編號已達${LAST_SENT_PHOTO_SEQ}，上傳無法送出更多照片，本張未存入。`;
 export const PHOTO_NOT_STORED_MESSAGE = '照片未能存入手機，請再拍一次。';
 /** The browser camera reports a cancel without a message of its own. */
 export const CAMERA_CANCELLED = '未取得照片';
+/** How long the photos wait for a frame to be drawn before they are read all the same. */
+const FRAME_WAIT_MS = 100;
+/** A photo is read only once typing has paused this long, so no read stands between a keystroke and its write. */
+const TYPING_PAUSE_MS = 250;
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -37,8 +49,10 @@ export interface PhotoAreaOptions {
 }
 
 export interface PhotoArea {
-  /** `renderList`: lists the stored photos once. */
+  /** `renderList`: lists the stored photos once; resolves when their blocks stand, before the photos themselves are read. */
   renderList(): Promise<void>;
+  /** Resolves once every photo listed so far has been read and handed to its image (or could not be). */
+  shown(): Promise<void>;
   /** `dump_pic`: numbers and stores a photo the camera returned, then shows it. */
   dump_pic(base64: string): Promise<void>;
 }
@@ -62,16 +76,41 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   let image_seq = 0;
   // Photos are numbered one after another, never two at once.
   let taking: Promise<void> = Promise.resolve();
+  let reading: Promise<void> = Promise.resolve();
+  let lastInput = Number.NEGATIVE_INFINITY;
+  doc.addEventListener('input', () => (lastInput = performance.now()), { capture: true });
 
-  function dump_pic_img(base64: string, seq: number, desc: string, construction: string | null): HTMLElement {
+  async function typingPaused(): Promise<void> {
+    for (let wait = lastInput + TYPING_PAUSE_MS - performance.now(); wait > 0; wait = lastInput + TYPING_PAUSE_MS - performance.now()) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+
+  /** Shows the photo from its bytes. */
+  function showPhoto(image: HTMLImageElement, base64: string): void {
+    try {
+      const address = photoAddress(base64);
+      // Once loaded the image keeps its own copy of the bytes: the address's copy is let go of.
+      const release = () => URL.revokeObjectURL(address);
+      image.addEventListener('load', release, { once: true });
+      image.addEventListener('error', release, { once: true });
+      image.src = address;
+    } catch (error) {
+      console.log(`照片 ${image.id} 無法顯示: ${(error as Error).message}`);
+    }
+  }
+
+  /** A photo's block, giving its image; `base64` null keeps the photo's space until `showPhoto` fills it. */
+  function dump_pic_img(base64: string | null, seq: number, desc: string, construction: string | null): HTMLImageElement {
     const block = doc.createElement('div');
     block.className = 'photo';
     block.id = `viewport${seq}`;
 
     const image = doc.createElement('img');
     image.id = `img${seq}`;
-    image.src = `data:image/jpeg;base64,${base64}`;
     image.alt = `照片 ${seq}`;
+    image.decoding = 'async';
+    if (base64 !== null) showPhoto(image, base64);
 
     const boxLabel = doc.createElement('label');
     boxLabel.className = 'check';
@@ -139,23 +178,43 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     if (withConstruction) block.append(boxLabel);
     block.append(descLine);
     area.append(block);
-    return block;
+    return image;
   }
 
   return {
     renderList() {
-      // A photo taken meanwhile waits, so the list keeps its order.
-      taking = taking.then(async () => {
+      // A photo taken meanwhile waits for the blocks only, so the list keeps its order.
+      const listed = taking.then(async () => {
         try {
-          for (const photo of await listPhotos(recordId, db)) {
+          return (await listPhotoEntries(recordId, db)).map((photo) => {
             image_seq = Math.max(image_seq, photo.image_seq);
-            dump_pic_img(photo.image_base64, photo.image_seq, photo.image_desc ?? '', photo.image_construction);
-          }
+            return { id: photo.id, image: dump_pic_img(null, photo.image_seq, photo.image_desc ?? '', photo.image_construction) };
+          });
         } catch (error) {
           console.log(`抓取 renderList 錯誤：${(error as Error).message}`);
+          return [];
+        }
+      });
+      taking = listed.then(() => undefined);
+      // The frame that shows the fields is drawn before any photo is read.
+      reading = Promise.all([reading, listed, afterNextFrame()]).then(async ([, photos]) => {
+        for (const { id, image } of photos) {
+          // Typing and the writes queued go first; a photo deleted meanwhile has no row left to read.
+          await typingPaused();
+          await db.whenIdle();
+          try {
+            const base64 = await readPhotoBase64(id, db);
+            if (base64 !== null) showPhoto(image, base64);
+          } catch (error) {
+            console.log(`抓取 renderList ${image.id} 錯誤：${(error as Error).message}`);
+          }
         }
       });
       return taking;
+    },
+
+    shown() {
+      return reading;
     },
 
     dump_pic(base64) {
@@ -185,6 +244,19 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       return taking;
     },
   };
+}
+
+/** Resolves once the next frame has been drawn, or after a while when none is (a page in the background). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { query } from '../../platform/database/testing/contract-suite.ts';
-import type { SqlDatabase } from '../../platform/database/database.ts';
+import type { SqlDatabase, SqlValue } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import type { ClosableDatabase } from '../../platform/database/transactions.ts';
 import { TABLE_COLUMNS } from './columns.ts';
@@ -13,11 +13,13 @@ import {
   highestPhotoSeq,
   insertPhoto,
   insertRecord,
+  listPhotoEntries,
   listPhotos,
   listRecords,
   lockRecordRow,
   lockedNotUploaded,
   photosWithSeq,
+  readPhotoBase64,
   readRecord,
   run,
   SCHEMA_VERSION,
@@ -75,6 +77,16 @@ describe('createTables', () => {
     await run(db, [['DROP TABLE PUBCHKO_UPLOAD']]);
     await createTables(db);
     expect(await tables(), 'the version says the tables stand').not.toContain('PUBCHKO_UPLOAD');
+  });
+
+  it('adds the photo list index to a file of version 1', async () => {
+    const db = createMemoryDatabase();
+    opened.push(db);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], ['PRAGMA user_version = 1']]);
+    await createTables(db);
+    const indexes = (await query(db, "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'PUBCHKO_IMAGE'")).rows;
+    expect(indexes.map((r) => r.name)).toEqual(['PUBCHKO_IMAGE_LIST']);
   });
 
   it('lets no transaction come between looking at the version and creating the tables', async () => {
@@ -238,6 +250,44 @@ describe('photos', () => {
     });
     expect(await highestPhotoSeq(id, db)).toBe(10);
     expect(await highestPhotoSeq(99, db)).toBe(0);
+
+    // The same photos without their texts, and each text read apart, unchanged.
+    const entries = await listPhotoEntries(String(id), db);
+    expect(entries.map((p) => [p.image_seq, 'image_base64' in p])).toEqual([
+      [1, false],
+      [2, false],
+      [5, false],
+      [10, false],
+    ]);
+    expect(await Promise.all(entries.map((p) => readPhotoBase64(p.id, db)))).toEqual(expected);
+    expect(await readPhotoBase64(999, db)).toBeNull();
+  });
+
+  it('lists the photos and finds the highest number from the index, never from the rows holding the texts', async () => {
+    const { db, id } = await withPhotos();
+    const sent: [string, SqlValue[]][] = [];
+    const watched: SqlDatabase = {
+      transaction: (fn, onError, onSuccess) =>
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql: (sql, params = [], onResult, onStatementError) => {
+                sent.push([sql, [...params]]);
+                tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess,
+        ),
+      whenIdle: () => db.whenIdle(),
+    };
+    await listPhotoEntries(id, watched);
+    await highestPhotoSeq(id, watched);
+    expect(sent).toHaveLength(2);
+    for (const [sql, params] of sent) {
+      const plan = (await query(db, `EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((r) => String(r.detail));
+      expect(plan.join('; ')).toContain('USING COVERING INDEX PUBCHKO_IMAGE_LIST');
+    }
   });
 
   it('describes, marks and deletes only the photo of the given record and number', async () => {

@@ -49,6 +49,12 @@ export const CREATE_RECORD_TABLE = `CREATE TABLE IF NOT EXISTS PUBCHKO (id INTEG
 export const CREATE_PHOTO_TABLE =
   'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE (id INTEGER PRIMARY KEY AUTOINCREMENT, user_id, pubchko_id, image_base64, image_type, image_seq, image_desc, image_construction)';
 /**
+ * The photos' small columns by record, so listing a record's photos or finding
+ * its highest number reads none of the Base64 texts stored before them in a row.
+ */
+export const CREATE_PHOTO_LIST_INDEX =
+  'CREATE INDEX IF NOT EXISTS PUBCHKO_IMAGE_LIST ON PUBCHKO_IMAGE (CAST(pubchko_id AS TEXT), image_type, image_seq, image_desc, image_construction)';
+/**
  * What the office has answered of a record: a row with no `image_id` once it
  * accepted the record under `case_id`, then a row per photo it answered. So a
  * later run posts the record no second time and sends only the photos still
@@ -103,10 +109,11 @@ function transact(
 }
 
 /**
- * The file's `user_version` once the three tables stand. A file of this version
- * is not asked to create them again; raise it when a table is added.
+ * The file's `user_version` once the three tables and the photo list's index
+ * stand. A file of this version is not asked to create them again; raise it
+ * when a table or an index is added.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /**
  * Creates the tables when missing, in one transaction, unless the file says
@@ -121,7 +128,7 @@ export async function createTables(db: SqlDatabase = inspectionDb()): Promise<vo
         (tx) => {
           tx.executeSql('PRAGMA user_version', [], (tx, stored) => {
             if (Number(stored.rows[0]?.user_version ?? 0) >= SCHEMA_VERSION) return;
-            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
+            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, CREATE_PHOTO_LIST_INDEX, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
               tx.executeSql(sql, []);
             }
           });
@@ -422,6 +429,32 @@ export async function listPhotos(recordId: string | number, db = inspectionDb())
     ],
   ]);
   return result!.rows.map(toPhoto);
+}
+
+/** A photo as its area lists it, without its Base64 text (`readPhotoBase64` reads that apart). */
+export type PhotoEntry = Omit<InspectionPhoto, 'pubchko_id' | 'image_base64'>;
+
+/** A record's photos of type 1, by number, as `listPhotos` gives them but without their Base64 texts. */
+export async function listPhotoEntries(recordId: string | number, db = inspectionDb()): Promise<PhotoEntry[]> {
+  const [result] = await run(db, [
+    [
+      'SELECT id, image_seq, image_desc, image_construction FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND image_type = ? ORDER BY CAST(image_seq AS INTEGER)',
+      [String(recordId), PHOTO_TYPE],
+    ],
+  ]);
+  return result!.rows.map((row) => ({
+    id: Number(row.id),
+    image_seq: Number(row.image_seq),
+    image_desc: asText(row.image_desc),
+    image_construction: asText(row.image_construction),
+  }));
+}
+
+/** One photo's Base64 text, by its row id; null when the row is gone. */
+export async function readPhotoBase64(id: number, db = inspectionDb()): Promise<string | null> {
+  const [result] = await run(db, [['SELECT image_base64 FROM PUBCHKO_IMAGE WHERE id = ?', [id]]]);
+  const row = result!.rows[0];
+  return row ? (asText(row.image_base64) ?? '') : null;
 }
 
 /** The highest photo number a record has stored (0 when none). */
