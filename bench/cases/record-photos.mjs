@@ -3,7 +3,10 @@
  * `page-10-2_itf2` and the form layout `page-10-2` opening a photo-less record
  * and one with five camera-size photos (real 4000 x 3000 JPEGs at quality 0.5,
  * as the camera hands them over), loaded in turn round after round so the
- * machine's load falls on both alike. Per load: ms from navigation start until
+ * machine's load falls on both alike, each opened from the record list as an
+ * inspector opens it: a load pays for leaving the screen before it (the form
+ * layout, with its many controls shown, takes longer to let go of), so every
+ * timed load leaves the same screen. Per load: ms from navigation start until
  * the record is in its controls (the page's fill) and until the first frame
  * after it has been drawn (what the inspector sees); keystrokes typed from the
  * task after the fill on, while the photos load, each from its input event
@@ -29,6 +32,7 @@ const RECORDS = [
   { id: 2, label: 'five camera-size photos', photos: 5 },
 ];
 const MANY = { id: 3, photos: 20 };
+const RECORD_COUNT = 3;
 const LAYOUTS = [
   { name: 'block layout page-10-2_itf2', screen: 'page-10-2_itf2', itf: '2', ready: 'body[data-record-loaded]' },
   { name: 'form layout page-10-2', screen: 'page-10-2', itf: '1', ready: 'body[data-record-loaded="true"]' },
@@ -91,6 +95,11 @@ function photosDecoded(page, count) {
     await Promise.all(images.map((image) => image.decode()));
     return performance.now();
   }, count);
+}
+
+/** The record list, the screen every timed load is opened from. */
+function openList(page, origin, tag) {
+  return timeLoad(page, `${origin}/page-10.html?${tag}`, { ready: `#record_list > li:nth-child(${RECORD_COUNT})` });
 }
 
 async function openRecord(page, origin, layout, record, tag) {
@@ -162,11 +171,13 @@ export const cases = [
       ensureAppBuild();
       const context = await launch(newProfile());
       await context.addInitScript(() => {
+        // The record list opens only for a signed-in inspector.
+        localStorage.setItem('G_UserID', 'USE01');
         localStorage.setItem('PRINT_FLAG', '0');
         localStorage.setItem('UPDATE_FLAG', '0');
       });
       const cameraPhotos = [...RECORDS, MANY].filter((r) => r.photos > 0).map((r) => ({ record: r.id, count: r.photos, ...CAMERA }));
-      const seeded = await seedAppDatabase(context, origin, { records: 3, photos: 0, photoChars: 0, cameraPhotos });
+      const seeded = await seedAppDatabase(context, origin, { records: RECORD_COUNT, photos: 0, photoChars: 0, cameraPhotos });
       const page = await context.newPage();
       await page.goto(`${origin}/bench/db.html`);
 
@@ -174,7 +185,9 @@ export const cases = [
       for (let round = 0; round <= WARM_LOADS; round++) {
         for (const [l, layout] of LAYOUTS.entries()) {
           for (const [r, record] of RECORDS.entries()) {
-            const load = await openRecord(page, origin, layout, record, `round=${round}&record=${record.id}`);
+            const tag = `round=${round}&itf=${layout.itf}&record=${record.id}`;
+            await openList(page, origin, tag);
+            const load = await openRecord(page, origin, layout, record, tag);
             const into = times[l][r];
             into.filled.push(load.filled);
             into.drawn.push(load.drawn);
@@ -187,7 +200,7 @@ export const cases = [
 
       const photoChars = seeded.photoChars / (RECORDS[1].photos + MANY.photos);
       const rows = [
-        ['database', `3 records, ${RECORDS[1].photos + MANY.photos} photos of ${CAMERA.width} x ${CAMERA.height} (${(photoChars / 1e6).toFixed(2)} M Base64 characters each on average), ${mb(seeded.bytes)}`],
+        ['database', `${RECORD_COUNT} records, ${RECORDS[1].photos + MANY.photos} photos of ${CAMERA.width} x ${CAMERA.height} (${(photoChars / 1e6).toFixed(2)} M Base64 characters each on average), ${mb(seeded.bytes)}`],
       ];
       for (const [l, layout] of LAYOUTS.entries()) {
         const [bare, photos] = times[l].map((t) => ({
