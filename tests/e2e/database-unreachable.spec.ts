@@ -22,13 +22,14 @@ const notice = (page: Page) => page.getByRole('alert').filter({ hasText: /手機
 const takesInput = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((element) => !(element as HTMLInputElement).disabled && !element.closest('[inert]'));
 
+/** Each screen, a control it refuses, and the control it keeps in use (its way back, or the refused 新增案件). */
 const SCREENS = [
-  { screen: 'page-10', field: '#place_name' },
-  { screen: 'page-10-1', field: '#DECNAM' },
-  { screen: 'page-10-2_itf2', field: '#tb_building_name' },
-  { screen: 'page-10-2', field: '#tb_building_name' },
-  { screen: 'page-10-2-safety', field: '#section_form input' },
-  { screen: 'page-10-2-1sign', field: '#but_save' },
+  { screen: 'page-10', field: '#place_name', kept: '#btn_add' },
+  { screen: 'page-10-1', field: '#DECNAM', kept: '#btn_back' },
+  { screen: 'page-10-2_itf2', field: '#tb_building_name', kept: '#but_return' },
+  { screen: 'page-10-2', field: '#tb_building_name', kept: '#but_return' },
+  { screen: 'page-10-2-safety', field: '#section_form input', kept: '#but_return' },
+  { screen: 'page-10-2-1sign', field: '#but_save', kept: '#but_back' },
 ] as const;
 
 async function openRecord(page: Page, values: Record<string, string> = {}): Promise<string> {
@@ -44,7 +45,7 @@ async function expectRefused(page: Page, field: string, words: RegExp): Promise<
 }
 
 test.describe('the record open in another window of the same browser', () => {
-  for (const { screen, field } of SCREENS) {
+  for (const { screen, field, kept } of SCREENS) {
     test(`${screen} says so and takes no input; the first window keeps working`, async ({ page, context }) => {
       const id = await openRecord(page, { tb_building_name: '第一個' });
       await page.goto('/page-10-2_itf2.html');
@@ -52,7 +53,10 @@ test.describe('the record open in another window of the same browser', () => {
 
       const second = await context.newPage();
       await second.goto(`/${screen}.html`);
+      // The notice comes seconds after the screen: what stays in use does not move under the finger then.
+      const before = await second.locator(kept).boundingBox();
       await expectRefused(second, field, HELD);
+      expect(await second.locator(kept).boundingBox()).toEqual(before);
       if (screen === 'page-10') {
         await second.getByRole('button', { name: '新增案件' }).click({ force: true });
         await expect(notice(second)).toBeFocused();

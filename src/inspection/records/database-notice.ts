@@ -1,14 +1,17 @@
 /**
  * What an inspection screen shows once it cannot reach the local database: a
- * notice at the top of its content that says what happened and what the
- * inspector can do, and nothing left that takes input, since no input could
- * be kept. Only the ways off the screen stay in use.
+ * notice that says what happened and what the inspector can do, and nothing
+ * left that takes input, since no input could be kept. Only the ways off the
+ * screen stay in use.
  */
 
 import { type Unreachable, whenUnreachable } from '../../platform/database/database.ts';
+import './database-notice.css';
 import { inspectionDb } from './record-store.ts';
 
 export const NOTICE_ID = 'database_notice';
+/** The notice's distance from the foot of the screen (the stylesheet's `--space-3`). */
+const NOTICE_GAP_PX = 12;
 
 export const UNREACHABLE_TEXTS: Readonly<Record<Unreachable, string>> = {
   held: '手機裡的資料正由另一個視窗使用，這個畫面無法讀取或儲存。請關閉另一個視窗，再重新開啟這個畫面。',
@@ -42,12 +45,15 @@ export function guardDatabaseScreen(keep: () => readonly Element[] = () => []): 
     if (!main) return;
     notice = document.createElement('p');
     notice.id = NOTICE_ID;
-    notice.className = 'notice notice-danger';
+    notice.className = 'notice notice-danger database-notice';
     notice.setAttribute('role', 'alert');
     notice.tabIndex = -1;
     notice.textContent = UNREACHABLE_TEXTS[why];
     inertAllBut(main, keep());
-    main.prepend(notice);
+    main.append(notice);
+    // It comes seconds after the screen, so it stands over the foot of the screen instead of
+    // pushing the way back from under the finger; the page gains room to scroll past it.
+    document.documentElement.style.paddingBottom = `${notice.offsetHeight + NOTICE_GAP_PX}px`;
   });
   return {
     refused() {
