@@ -33,10 +33,13 @@ const BEGUN_SLOT_CLASS = 'booking-slot-begun';
 
 startBookingScreen(onLoaded);
 
-/** A free slot that has begun, by the phone's clock at this moment. */
+/** Whether the slot has begun by the phone's clock at this moment. */
+const begunNow = (slot: { start: Date }): boolean => hasBegun(compactDateTime(slot.start), new Date());
+
+/** A free slot that has begun. */
 function isBegunSlot(event: TappedEvent): boolean {
   const slot = bookableSlot(event);
-  return slot !== undefined && hasBegun(compactDateTime(slot.start), new Date());
+  return slot !== undefined && begunNow(slot);
 }
 
 async function fetchEvents(service: string, query: Record<string, string>): Promise<unknown[]> {
@@ -73,7 +76,7 @@ async function onLoaded(): Promise<void> {
       const slot = bookableSlot(tapped);
       if (!slot || leaving) return;
       // Asked again at the tap: the slot may have begun since the week was drawn.
-      if (hasBegun(compactDateTime(slot.start), new Date())) {
+      if (begunNow(slot)) {
         void showAlert(BEGUN_SLOT_MESSAGE, WARNING_TITLE);
         return;
       }

@@ -126,7 +126,7 @@ async function onDeviceReady(): Promise<void> {
   const loaded = listall(db);
   loadTableElementColor();
   // The photos follow the fill, so they hold back neither the fields nor a keystroke's write.
-  await Promise.allSettled([loaded]);
+  await loaded.catch(() => undefined);
   await photos.renderList();
   if (pendingScroll !== null) blockArea.scrollTop = pendingScroll;
   await photos.shown();

@@ -81,9 +81,9 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   doc.addEventListener('input', () => (lastInput = performance.now()), { capture: true });
 
   async function typingPaused(): Promise<void> {
-    for (let wait = lastInput + TYPING_PAUSE_MS - performance.now(); wait > 0; wait = lastInput + TYPING_PAUSE_MS - performance.now()) {
-      await new Promise((resolve) => setTimeout(resolve, wait));
-    }
+    // A keystroke during the wait moves the pause's end further on.
+    const left = () => lastInput + TYPING_PAUSE_MS - performance.now();
+    while (left() > 0) await new Promise((resolve) => setTimeout(resolve, left()));
   }
 
   /** Shows the photo from its bytes. */

@@ -10,8 +10,6 @@ import './database-notice.css';
 import { inspectionDb } from './record-store.ts';
 
 export const NOTICE_ID = 'database_notice';
-/** The notice's distance from the foot of the screen (the stylesheet's `--space-3`). */
-const NOTICE_GAP_PX = 12;
 
 export const UNREACHABLE_TEXTS: Readonly<Record<Unreachable, string>> = {
   held: '手機裡的資料正由另一個視窗使用，這個畫面無法讀取或儲存。請關閉另一個視窗，再重新開啟這個畫面。',
@@ -53,7 +51,7 @@ export function guardDatabaseScreen(keep: () => readonly Element[] = () => []): 
     main.append(notice);
     // It comes seconds after the screen, so it stands over the foot of the screen instead of
     // pushing the way back from under the finger; the page gains room to scroll past it.
-    document.documentElement.style.paddingBottom = `${notice.offsetHeight + NOTICE_GAP_PX}px`;
+    document.documentElement.style.paddingBottom = `${window.innerHeight - notice.getBoundingClientRect().top}px`;
   });
   return {
     refused() {
