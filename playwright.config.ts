@@ -23,7 +23,7 @@ function removeOldRuns(parent: string): void {
 
 /**
  * Whole-screen tests in the system Chromium (never a downloaded one), at a
- * phone's size. Each worker starts its own stand-in office (tests/e2e/fixtures.ts),
+ * phone's size. Each worker starts its own stand-in office (tests/e2e/support/fixtures.ts),
  * so workers run in parallel without sharing office state.
  */
 export default defineConfig({

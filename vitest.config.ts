@@ -10,7 +10,7 @@ export default defineConfig({
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Prepared up front so browser tests do not reload mid-run.
-    include: ['xss', 'signature_pad', '@fullcalendar/core', '@fullcalendar/timegrid', '@fullcalendar/interaction'],
+    include: ['xss', 'signature_pad', '@fullcalendar/core', '@fullcalendar/timegrid'],
   },
   test: {
     projects: [

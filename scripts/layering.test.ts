@@ -26,7 +26,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Test files, and the database's test helpers (its contract suite, in-memory engine and probe worker). */
+/** Test files, and the database's test helpers (its contract suite and in-memory engine). */
 const isTest = (file: string) => /\.test\.ts$/.test(file) || relative(src, file).split(sep).join('/').startsWith('platform/database/testing/');
 
 /** The code without its comments (strings stay, so a path in an import survives). */
@@ -73,16 +73,23 @@ const RULES: readonly (readonly [string, readonly string[]])[] = [
 /**
  * Each folder of src/platform/ and the platform folders its shipped modules may
  * import from: the database's page side and its worker share the protocol, the
- * worker is started by address, never imported, by the page; widgets and the
- * offline cache stand alone; what reaches the office may keep its state on the device.
+ * worker is started by address, never imported, by the page; the database and
+ * the web view share the registry of work a screen finishes before it is left;
+ * the web view and the printer draw with widgets (the busy indicator, the
+ * printer's question); the office's services read the deployment's addresses
+ * and keep their state on the device; the date picker counts in ROC dates;
+ * the rest stand alone.
  */
 const PLATFORM_RULES: readonly (readonly [string, readonly string[]])[] = [
-  ['database', ['database', 'device']],
+  ['database', ['database', 'pending-work']],
   ['database/worker', ['database/worker', 'database']],
-  ['device', ['device', 'widgets']],
-  ['office', ['office', 'device']],
+  ['dates', ['dates']],
+  ['deployment', ['deployment']],
+  ['device', ['device', 'widgets', 'pending-work']],
   ['offline', ['offline']],
-  ['widgets', ['widgets']],
+  ['pending-work', ['pending-work']],
+  ['services', ['services', 'device', 'deployment']],
+  ['widgets', ['widgets', 'dates']],
 ];
 /** A platform module's folder under src/platform/ (`database/worker`), from a path under src/. */
 const platformFolder = (path: string) => path.split('/').slice(1, -1).join('/');

@@ -7,9 +7,9 @@
  */
 
 import { getText } from '../platform/device/key-value-store.ts';
-import type { ServiceRow } from '../platform/office/office.ts';
+import type { ServiceRow } from '../platform/services/office.ts';
 import { openOutside } from '../platform/device/outside-browser.ts';
-import { SERVER_ROOT } from '../platform/device/settings.ts';
+import { SERVER_ROOT } from '../platform/deployment/settings.ts';
 import './case-shared.css';
 
 export const ATTACHMENT_LINK_SUFFIX = '...點選下載';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CARRIED_ALERTS_KEY } from '../platform/widgets/dialogs.ts';
-import { HttpFailure } from '../platform/office/http.ts';
-import type { ServiceRow } from '../platform/office/office.ts';
+import { HttpFailure } from '../platform/services/http.ts';
+import type { ServiceRow } from '../platform/services/office.ts';
 import { appendItemLines, controlSaver, itemTable, parallelRowKind, readParallelReviewItem } from './parallel-review-item.ts';
 
 afterEach(() => {

@@ -6,8 +6,8 @@
  */
 
 import { showAlert } from '../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow } from '../platform/office/office.ts';
-import { registerPendingWork } from '../platform/device/web-view.ts';
+import { fieldAsSent, fieldText, type ServiceRow } from '../platform/services/office.ts';
+import { registerPendingWork } from '../platform/pending-work/pending-work.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
 import { appendColumnHeads } from '../ui/table.ts';
 

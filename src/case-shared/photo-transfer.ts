@@ -6,11 +6,11 @@
 
 import { type PhotoSource, pickPhotoFile, toJpegBlob } from '../platform/device/camera.ts';
 import { showAlert } from '../platform/widgets/dialogs.ts';
-import { transferFile } from '../platform/office/file-upload.ts';
-import type { Fields } from '../platform/office/http.ts';
-import { serviceAddress } from '../platform/office/office.ts';
-import { sanitizeText } from '../platform/office/sanitizer.ts';
-import { PHOTO_TRANSFER_TIMEOUT_MS } from '../platform/device/settings.ts';
+import { transferFile } from '../platform/services/file-upload.ts';
+import type { Fields } from '../platform/services/http.ts';
+import { serviceAddress } from '../platform/services/office.ts';
+import { sanitizeText } from '../platform/services/sanitizer.ts';
+import { PHOTO_TRANSFER_TIMEOUT_MS } from '../platform/deployment/settings.ts';
 
 export const PICK_FAILED: Readonly<Record<PhotoSource, string>> = { camera: '拍照失敗!!', library: '選取照片失敗!!' };
 export const UPLOAD_SENT = '照片上傳成功!!';

@@ -8,7 +8,7 @@
  * never shapes an address. Widths count only when they read as numbers.
  */
 
-import { fieldText, type ServiceRow } from '../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../platform/services/office.ts';
 import './case-shared.css';
 
 /** The case fields the strip and the bar read, as sanitised text. */

@@ -6,7 +6,7 @@
  */
 
 import { screenSize } from '../platform/device/device.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../platform/services/office.ts';
 import { holdLayerKeys } from '../platform/widgets/layer-keys.ts';
 import { RSplitChar } from './r-split-char.ts';
 import type { StageNumber } from './review-stage-strip.ts';

@@ -19,8 +19,8 @@ import './shell.css';
 import { platformName } from '../platform/device/device.ts';
 import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getItem, getText, setItem } from '../platform/device/key-value-store.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office/office.ts';
-import { sanitizeText } from '../platform/office/sanitizer.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/services/office.ts';
+import { sanitizeText } from '../platform/services/sanitizer.ts';
 import {
   SERVER_BASE_PRODUCTION,
   SERVER_BASE_TEST,
@@ -28,7 +28,7 @@ import {
   SERVER_ROOT_TEST,
   STORE_PAGE_ANDROID,
   STORE_PAGE_IOS,
-} from '../platform/device/settings.ts';
+} from '../platform/deployment/settings.ts';
 import { hideStatusBar } from '../platform/device/status-bar.ts';
 import { openAddress, openScreen } from '../platform/device/web-view.ts';
 import { startScreen } from '../ui/screen.ts';

@@ -5,7 +5,7 @@
 
 import './shell.css';
 import { getText } from '../platform/device/key-value-store.ts';
-import { field, fieldText, type ServiceRow, serviceGet } from '../platform/office/office.ts';
+import { field, fieldText, type ServiceRow, serviceGet } from '../platform/services/office.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationHandler } from '../platform/office/push.ts';
+import type { NotificationHandler } from '../platform/services/push.ts';
 
 const store = new Map<string, string>();
 const alerts: string[] = [];
@@ -16,7 +16,7 @@ vi.mock('../platform/widgets/dialogs.ts', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../platform/office/push.ts', () => ({
+vi.mock('../platform/services/push.ts', () => ({
   onNotification: (handler: NotificationHandler) => {
     handlers.push(handler);
     return () => undefined;

@@ -7,7 +7,7 @@
 
 import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getItem } from '../platform/device/key-value-store.ts';
-import { onNotification } from '../platform/office/push.ts';
+import { onNotification } from '../platform/services/push.ts';
 import { deviceReady } from '../platform/device/web-view.ts';
 import { KEY } from './session.ts';
 

@@ -7,8 +7,8 @@
 
 import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getText, setItem } from '../platform/device/key-value-store.ts';
-import { onNotification, requestPushToken } from '../platform/office/push.ts';
-import { PUSH_TOKEN_RETRY_LIMIT } from '../platform/device/settings.ts';
+import { onNotification, requestPushToken } from '../platform/services/push.ts';
+import { PUSH_TOKEN_RETRY_LIMIT } from '../platform/deployment/settings.ts';
 import { isUsableToken, KEY } from './session.ts';
 
 export const TOKEN_RETRY_DELAY_MS = 3000;

@@ -5,7 +5,7 @@
  * it loads after the menu, and an empty or failed reply leaves no trace.
  */
 
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/services/office.ts';
 
 export const QUEUE_SERVICE = 'page-0.jsp';
 

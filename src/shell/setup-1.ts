@@ -8,7 +8,7 @@ import './shell.css';
 import { deviceId } from '../platform/device/device.ts';
 import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getText, setItem } from '../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../platform/services/office.ts';
 import { openScreen } from '../platform/device/web-view.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';

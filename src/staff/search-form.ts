@@ -5,10 +5,10 @@
  * criteria and clearing it.
  */
 
-import type { EncodedValue } from '../platform/office/http.ts';
-import { encodeStrict } from '../platform/office/http.ts';
-import { fieldText, serviceGet } from '../platform/office/office.ts';
-import { LICENCE_SEARCH_KIND_D_TEXT } from '../platform/device/settings.ts';
+import type { EncodedValue } from '../platform/services/http.ts';
+import { encodeStrict } from '../platform/services/http.ts';
+import { fieldText, serviceGet } from '../platform/services/office.ts';
+import { LICENCE_SEARCH_KIND_D_TEXT } from '../platform/deployment/settings.ts';
 import { DISTRICTS } from '../city/districts.ts';
 import { showFailureAlerts } from '../ui/failure-alerts.ts';
 import { type SelectOption, setOptions } from '../ui/form-controls.ts';

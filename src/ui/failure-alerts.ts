@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../platform/widgets/dialogs.ts';
-import { HttpFailure } from '../platform/office/http.ts';
+import { HttpFailure } from '../platform/services/http.ts';
 
 export const FAILURE_TITLE = '錯誤!!';
 

@@ -5,7 +5,7 @@
  * sanitiser here, at the sink, so no caller can put unchecked HTML on a page.
  */
 
-import { sanitizeHtml } from '../platform/office/sanitizer.ts';
+import { sanitizeHtml } from '../platform/services/sanitizer.ts';
 
 export interface ListEntry {
   /** Bold first line, as text. */

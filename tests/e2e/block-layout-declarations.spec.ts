@@ -4,8 +4,8 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, seedRecord } from './support/sections-records.ts';
 
 const SERVICE = 'page-10-2_getDecdat.jsp';
 

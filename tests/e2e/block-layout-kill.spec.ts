@@ -9,8 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { chromiumPath } from '../../scripts/environment.mjs';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, readColumns, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, readColumns, seedRecord } from './support/sections-records.ts';
 
 const SCREEN = '/page-10-2_itf2.html';
 /** 27 characters, typed with no pause between them. */

@@ -4,9 +4,9 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { markupRan, SERVER_MARKUP } from './server-markup.ts';
-import { openRecordKeys, runStatements, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './support/server-markup.ts';
+import { openRecordKeys, runStatements, seedRecord } from './support/sections-records.ts';
 
 const SCREEN = '/page-10-2_itf2.html';
 /** A 1x1 JPEG, as the camera would hand it over. */

@@ -5,8 +5,8 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, seedRecord } from './support/sections-records.ts';
 
 async function open(page: Page, values: Record<string, string> = {}): Promise<string> {
   const id = await seedRecord(page, values);

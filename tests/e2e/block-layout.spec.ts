@@ -4,8 +4,8 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { countWrites, openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { countWrites, openRecordKeys, readColumns, runStatements, seedRecord } from './support/sections-records.ts';
 
 const SCREEN = '/page-10-2_itf2.html';
 

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { LEGEND } from '../../src/applicant/booking/legend.ts';
-import { CALENDAR_SERVICES, calendarEvent, seedDraft, storedKey } from './booking-helpers.ts';
-import { expect, test } from './fixtures.ts';
+import { CALENDAR_SERVICES, calendarEvent, seedDraft, storedKey } from './support/booking-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
 
 // Wednesday 11 March 2026, 10:00 in Taipei: the week shown is 9 to 15 March.
 const NOW = new Date('2026-03-11T10:00:00+08:00');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { calendarEvent, seedDraft, storedKey } from './booking-helpers.ts';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, setPushToken } from './session.ts';
+import { calendarEvent, seedDraft, storedKey } from './support/booking-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, setPushToken } from './support/session.ts';
 
 const BOOK = 'checkbmsregt.jsp';
 const QUERY = 'checkbmsregt1v342.jsp';

@@ -1,6 +1,6 @@
-import { seedDraft, storedKey } from './booking-helpers.ts';
-import { expect, test } from './fixtures.ts';
-import { setPushToken } from './session.ts';
+import { seedDraft, storedKey } from './support/booking-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
+import { setPushToken } from './support/session.ts';
 
 const SLOT = { regstart: '202603120900', regend: '202603120930' };
 // Wednesday 11 March 2026, the day before the slot.

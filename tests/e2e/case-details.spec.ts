@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
 
 /** The first sample case, as a tap in the results leaves it. */
 async function chooseCase(page: Page, yy = '111', no = '0000101', firstReg = 'FR1120000101'): Promise<void> {

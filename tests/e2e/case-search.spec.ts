@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
-import { expectModalStagePopup } from './stage-popup.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
+import { expectModalStagePopup } from './support/stage-popup.ts';
 
 const SECTIONS = [
   { SUB_SEQ: '0101', CODE_DESC: '青松段' },

@@ -6,9 +6,9 @@
  */
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, readColumns, runStatements, seedRecord } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, readColumns, runStatements, seedRecord } from './support/sections-records.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const HELD = /另一個視窗/;
 const FULL = /空間/;

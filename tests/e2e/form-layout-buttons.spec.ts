@@ -3,8 +3,8 @@
  * long form scrolls under it.
  */
 
-import { expect, test } from './fixtures.ts';
-import { openRecord } from './form-layout-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecord } from './support/form-layout-helpers.ts';
 
 test('the three buttons stay uncovered below the header while the form scrolls', async ({ page }) => {
   await openRecord(page, { tb_undertacker_name: '王小明' }, { G_UserName: '王小明' });

@@ -5,11 +5,11 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { answerDialog, dialog, entry } from './records-helpers.ts';
-import { openForm, openRecord, PNG, takePhoto } from './form-layout-helpers.ts';
-import { readColumns, runStatements, seedRecord } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, dialog, entry } from './support/records-helpers.ts';
+import { openForm, openRecord, PNG, takePhoto } from './support/form-layout-helpers.ts';
+import { readColumns, runStatements, seedRecord } from './support/sections-records.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const COMPLETE = {
   tb_building_name: '梅溪<b>KTV</b>',

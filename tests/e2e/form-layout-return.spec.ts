@@ -5,11 +5,11 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { answerDialog, dialog, entry, seedRecords } from './records-helpers.ts';
-import { openForm, takePhoto } from './form-layout-helpers.ts';
-import { readColumns, runStatements, seedRecord } from './sections-records.ts';
-import { loginAsStaff, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, dialog, entry, seedRecords } from './support/records-helpers.ts';
+import { openForm, takePhoto } from './support/form-layout-helpers.ts';
+import { readColumns, runStatements, seedRecord } from './support/sections-records.ts';
+import { loginAsStaff, setPushToken } from './support/session.ts';
 
 const photoRows = async (page: Page, id: string) =>
   (await runStatements(page, [['SELECT image_seq, image_desc FROM PUBCHKO_IMAGE WHERE pubchko_id = ? ORDER BY image_seq', [id]]]))[0];

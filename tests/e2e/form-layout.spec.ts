@@ -5,9 +5,9 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openForm, openRecord as openInspected, PNG } from './form-layout-helpers.ts';
-import { countWrites, readColumns, runStatements, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openForm, openRecord as openInspected, PNG } from './support/form-layout-helpers.ts';
+import { countWrites, readColumns, runStatements, seedRecord } from './support/sections-records.ts';
 
 const DISTRICT = 'Valdmere市甲子區';
 

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff } from './support/session.ts';
 
 test('the stand-in answers as a test sets it and logs what the app sent', async ({ page, office }) => {
   await office.answer({

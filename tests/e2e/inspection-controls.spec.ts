@@ -8,10 +8,10 @@ import { relative, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { findScreens } from '../../scripts/screens.ts';
-import { expect, test } from './fixtures.ts';
-import { openRecordList, seedRecords } from './records-helpers.ts';
-import { openRecordKeys } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordList, seedRecords } from './support/records-helpers.ts';
+import { openRecordKeys } from './support/sections-records.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const RECORD = { tb_building_name: '青松百貨公司', tb_print: '0', tb_update: '0' };
 

@@ -8,10 +8,10 @@
 import { relative, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findScreens } from '../../scripts/screens.ts';
-import { expect, test } from './fixtures.ts';
-import { answerDialog, entry, openRecordList, seedRecords } from './records-helpers.ts';
-import { openRecordKeys } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, entry, openRecordList, seedRecords } from './support/records-helpers.ts';
+import { openRecordKeys } from './support/sections-records.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const PLACE = '青松百貨公司';
 /** A text field, a check box, a select and a note of the layouts, all filled. */

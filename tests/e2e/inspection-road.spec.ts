@@ -10,8 +10,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Dialog, Page } from '@playwright/test';
 import { sampleStaff } from '../../office/data/shell-accounts.ts';
-import { expect, test } from './fixtures.ts';
-import { answerDialog, dialog, entry } from './records-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, dialog, entry } from './support/records-helpers.ts';
 
 const PHOTO = readFileSync(resolve(import.meta.dirname, 'files/site-photo.jpg'));
 const PNG_PREFIX = 'data:image/png;base64,';

@@ -5,8 +5,8 @@
  * the keyboard asked for.
  */
 
-import { expect, test } from './fixtures.ts';
-import { openScreen, prepareVisit } from './screen-visits.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openScreen, prepareVisit } from './support/screen-visits.ts';
 
 type Keypad = 'numeric' | 'tel';
 

@@ -6,9 +6,9 @@
 
 import type { Page } from '@playwright/test';
 import { SAMPLE_NEWS } from '../../office/data/shell-news.ts';
-import { CALENDAR_SERVICES, seedDraft } from './booking-helpers.ts';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, loginAsStaff } from './session.ts';
+import { CALENDAR_SERVICES, seedDraft } from './support/booking-helpers.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, loginAsStaff } from './support/session.ts';
 
 /** Starts counting in the page before its first paint; each shift with the nodes it moved. */
 async function observeShifts(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { closeAlerts, openLoaded } from './licences-helpers.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { closeAlerts, openLoaded } from './support/licences-helpers.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
 
 const SEARCH = 'page9-1V510.jsp';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { closeAlerts, openLoaded } from './licences-helpers.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { closeAlerts, openLoaded } from './support/licences-helpers.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const SECTIONS = 'page9_get_section.jsp';
 

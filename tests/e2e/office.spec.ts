@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test('a missing screen gets a readable not-found page with status 404', async ({ page }) => {
   const response = await page.goto('/no-such-screen.html');

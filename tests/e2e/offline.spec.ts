@@ -5,7 +5,7 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 
 async function waitForOfflineCache(page: Page): Promise<void> {
   await page.waitForFunction(async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { takeAlerts } from './alerts.ts';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, seedKeys } from './session.ts';
+import { takeAlerts } from './support/alerts.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, seedKeys } from './support/session.ts';
 
 async function openReport(page: Page, firstReg: string): Promise<void> {
   await bindAsApplicant(page, '1', '1');

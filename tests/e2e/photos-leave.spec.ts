@@ -5,9 +5,10 @@
  */
 
 import type { Page } from '@playwright/test';
-import { LEAVE_BUSY_NAME, LEAVE_WAIT_MS } from '../../src/platform/device/web-view.ts';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, runStatements, seedRecord } from './sections-records.ts';
+import { LEAVE_BUSY_NAME } from '../../src/platform/device/web-view.ts';
+import { LEAVE_WAIT_MS } from '../../src/platform/pending-work/pending-work.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, runStatements, seedRecord } from './support/sections-records.ts';
 
 /** A camera-size JPEG (2000 x 1500, noisy enough to cost what a real photo costs), drawn once per worker. */
 let cameraPhoto: Buffer | undefined;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, seedKeys } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, seedKeys } from './support/session.ts';
 
 async function openCase(page: Page, registrationNumber: string, screen: string): Promise<void> {
   await bindAsApplicant(page, '1', '1');

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant } from './support/session.ts';
 
 const box = (page: import('@playwright/test').Page, number: string) => page.getByRole('checkbox', { name: `選取案件 ${number}` });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, seedKeys, setPushToken } from './session.ts';
-import { expectModalStagePopup } from './stage-popup.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, seedKeys, setPushToken } from './support/session.ts';
+import { expectModalStagePopup } from './support/stage-popup.ts';
 
 const NBSP2 = '\u00a0\u00a0';
 

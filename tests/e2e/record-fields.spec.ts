@@ -4,9 +4,9 @@
  * shared sheet (or a field area without its class) shows here.
  */
 
-import { expect, test } from './fixtures.ts';
-import { openForm } from './form-layout-helpers.ts';
-import { openRecordKeys, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openForm } from './support/form-layout-helpers.ts';
+import { openRecordKeys, seedRecord } from './support/sections-records.ts';
 
 const LAYOUTS = [
   ['form layout', '/page-10-2.html', '1'],

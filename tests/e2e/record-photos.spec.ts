@@ -6,8 +6,8 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, runStatements, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, runStatements, seedRecord } from './support/sections-records.ts';
 
 const LAYOUTS: readonly { name: string; screen: string; keys: Record<string, string>; ready: string }[] = [
   // The photos' block open, as on a return to it.

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../scripts/environment.mjs';
 import { NO_RECORD_TEXT } from '../../src/inspection/records/record-list-view.ts';
-import { expect, test } from './fixtures.ts';
-import { answerDialog, countPhotos, dialog, entries, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, countPhotos, dialog, entries, entry, LOCKED, openRecordList, readRecords, seedRecords } from './support/records-helpers.ts';
+import { loginAsStaff } from './support/session.ts';
 
 test.describe('record list', () => {
   test('without a staff login it says so and opens the staff login', async ({ page }) => {

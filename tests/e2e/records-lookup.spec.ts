@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures.ts';
-import { answerDialog, dialog, entry, openRecordList, readRecords, runStatements } from './records-helpers.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { answerDialog, dialog, entry, openRecordList, readRecords, runStatements } from './support/records-helpers.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const SERVICE = 'page10-1-case.jsp';
 

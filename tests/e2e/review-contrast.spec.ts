@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
 
 /** The first assigned case of BLD01, as a tap on the list leaves it. */
 async function chooseCase(page: Page): Promise<void> {

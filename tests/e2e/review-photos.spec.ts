@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
 
 const caseEntries = (page: Page) => page.locator('#case_list > li');
 

@@ -5,8 +5,8 @@
  */
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openScreen, prepareVisit, SCREENS } from './screen-visits.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openScreen, prepareVisit, SCREENS } from './support/screen-visits.ts';
 
 /** The office's services and published files: their answers are the office's, not the app's. */
 const OFFICE_PATHS = /^\/(zurova|regpostreg|parallelpdf|parallel|__office|__push)\//;

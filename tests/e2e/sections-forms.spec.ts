@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { USE_GROUP_CHOICES } from '../../src/inspection/sections/use-groups.ts';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, openSectionForm, readColumns, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, openSectionForm, readColumns, seedRecord } from './support/sections-records.ts';
 
 /** Leaves the form by "返回" (which waits for its writes) and reads the record. */
 async function leaveAndRead(page: Page, id: string) {

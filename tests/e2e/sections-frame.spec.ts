@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, openSectionForm, readColumns, seedRecord } from './sections-records.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, openSectionForm, readColumns, seedRecord } from './support/sections-records.ts';
 
 // The layouts are stood in for by routes, which a service worker would bypass.
 test.use({ serviceWorkers: 'block' });

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, openSectionForm, seedRecord } from './sections-records.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, openSectionForm, seedRecord } from './support/sections-records.ts';
+import { loginAsStaff } from './support/session.ts';
 
 test.beforeEach(async ({ page }) => {
   await loginAsStaff(page, '3');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_APPLICANTS } from '../../office/data/shell-accounts.ts';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff, seedKeys, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff, seedKeys, setPushToken } from './support/session.ts';
 
 const NUMBER_FIELD: Record<string, string> = { '1': 'text1', '2': 'text2', '3': 'text3', '4': 'text4' };
 const PHONE_FIELD: Record<string, string> = {

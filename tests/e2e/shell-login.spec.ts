@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_STAFF, sampleStaff } from '../../office/data/shell-accounts.ts';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, loginAsStaff, loginThroughScreen, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, loginAsStaff, loginThroughScreen, setPushToken } from './support/session.ts';
 
 function keys(page: Page, names: readonly string[]) {
   return page.evaluate((n) => Object.fromEntries(n.map((k) => [k, localStorage.getItem(k)])), names);

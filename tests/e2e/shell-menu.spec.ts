@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, loginAsStaff, seedKeys, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, loginAsStaff, seedKeys, setPushToken } from './support/session.ts';
 
 const tiles = (page: import('@playwright/test').Page) => page.locator('#menuTiles button');
 

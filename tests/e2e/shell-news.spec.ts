@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { bindAsApplicant, loginAsStaff, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { bindAsApplicant, loginAsStaff, setPushToken } from './support/session.ts';
 
 const XSS_TITLE = '<img src=x onerror="window.__xss=1">';
 

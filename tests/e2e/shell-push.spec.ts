@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { markupRan, SERVER_MARKUP } from './server-markup.ts';
-import { loginAsStaff, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './support/server-markup.ts';
+import { loginAsStaff, setPushToken } from './support/session.ts';
 
 const MISSING = '尚未取得(不會收到推播訊息)';
 const PRESENT = '已取得(會收到推播訊息)';

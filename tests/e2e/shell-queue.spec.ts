@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { loginAsStaff } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { loginAsStaff } from './support/session.ts';
 
 const MARKUP = '<img src=x onerror="window.__xss=1">';
 

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures.ts';
-import { markupRan, SERVER_MARKUP } from './server-markup.ts';
-import { loginAsStaff, seedKeys, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { markupRan, SERVER_MARKUP } from './support/server-markup.ts';
+import { loginAsStaff, seedKeys, setPushToken } from './support/session.ts';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 

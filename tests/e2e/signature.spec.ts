@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openRecordKeys, readColumns, seedRecord } from './sections-records.ts';
-import { loginAsStaff, setPushToken } from './session.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openRecordKeys, readColumns, seedRecord } from './support/sections-records.ts';
+import { loginAsStaff, setPushToken } from './support/session.ts';
 
 // One test stands in for the form layout with a route, which a service worker would bypass.
 test.use({ serviceWorkers: 'block' });

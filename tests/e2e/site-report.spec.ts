@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, test } from './fixtures.ts';
-import { takeAlerts } from './alerts.ts';
-import { bindAsApplicant, seedKeys, setPushToken } from './session.ts';
+import { expect, type LoggedRequest, test } from './support/fixtures.ts';
+import { takeAlerts } from './support/alerts.ts';
+import { bindAsApplicant, seedKeys, setPushToken } from './support/session.ts';
 
 const PERSON = { username: '林工地', phon: '0966000006', email: 'site@example.tw' };
 

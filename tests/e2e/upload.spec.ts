@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { UPLOAD_FIELD_COLUMNS } from '../../src/inspection/records/columns.ts';
-import { expect, type OfficeControls, test } from './fixtures.ts';
-import { answerDialog, dialog, entry, LOCKED, openRecordList, readRecords, seedRecords } from './records-helpers.ts';
-import { loginAsStaff, seedKeys } from './session.ts';
-import { markupRan, SERVER_MARKUP } from './server-markup.ts';
+import { expect, type OfficeControls, test } from './support/fixtures.ts';
+import { answerDialog, dialog, entry, LOCKED, openRecordList, readRecords, seedRecords } from './support/records-helpers.ts';
+import { loginAsStaff, seedKeys } from './support/session.ts';
+import { markupRan, SERVER_MARKUP } from './support/server-markup.ts';
 
 const SERVICE = 'page10-1V425.jsp';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

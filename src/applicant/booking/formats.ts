@@ -3,7 +3,7 @@
  * office's rows; pure, so every form is checked in a table.
  */
 
-import { ownValue } from '../../platform/office/own-key.ts';
+import { ownValue } from '../../platform/services/own-key.ts';
 import { hasBegun } from './slot-events.ts';
 
 /** `BookingItem` code to its text; any other code shows nothing. */

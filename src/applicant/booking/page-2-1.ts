@@ -4,7 +4,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { goBack, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';

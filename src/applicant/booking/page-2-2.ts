@@ -10,9 +10,9 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { getText } from '../../platform/office/http.ts';
-import { serviceAddress } from '../../platform/office/office.ts';
-import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { getText } from '../../platform/services/http.ts';
+import { serviceAddress } from '../../platform/services/office.ts';
+import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { compactDateTime, createWeekCalendar, type TappedEvent } from '../../platform/widgets/week-calendar.ts';
 import { requireControl } from '../../ui/form-controls.ts';

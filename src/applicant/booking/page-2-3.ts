@@ -6,7 +6,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, serviceGet } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, serviceGet } from '../../platform/services/office.ts';
 import { getText } from '../../platform/device/key-value-store.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { KEY } from '../../shell/session.ts';

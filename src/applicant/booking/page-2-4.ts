@@ -3,7 +3,7 @@
  * one bold line per row that carries an appointment, then "回上一頁".
  */
 
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { button, requireControl } from '../../ui/form-controls.ts';
 import { goBack, sayNotFetched, startBookingScreen } from './booking-screen.ts';
 import { readDraft } from './draft.ts';

@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { requireControl } from '../../ui/form-controls.ts';

@@ -6,8 +6,8 @@
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office/office.ts';
-import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/services/office.ts';
+import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -1,6 +1,6 @@
 /** The booking about to be made, as the confirmation and its read-only copy show it. */
 
-import { sanitizeText } from '../../platform/office/sanitizer.ts';
+import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import type { AppointmentDraft } from './draft.ts';
 import { bookingItemText, confirmationTime, registrationNumberText } from './formats.ts';
 

@@ -6,7 +6,7 @@
 
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
 import { spreadLabel } from '../../case-shared/spread-label.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { type ListEntry, renderList } from '../../ui/list.ts';
 import { showLoading } from '../../ui/loading.ts';
 import { caseListQuery, FETCH_FAILED } from './progress-screen.ts';

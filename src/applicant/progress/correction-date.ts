@@ -1,6 +1,6 @@
 /** Which expected correction dates may be sent: seven digits naming a real day. */
 
-import { isRocDateText } from '../../platform/widgets/roc-date.ts';
+import { isRocDateText } from '../../platform/dates/roc-date.ts';
 
 export const BAD_DATE_MESSAGE = '日期格式不正確!!';
 

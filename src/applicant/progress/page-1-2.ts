@@ -7,7 +7,7 @@
 import { attachmentAddressOf, attachmentNodes } from '../../case-shared/attachment-link.ts';
 import { screenSize } from '../../platform/device/device.ts';
 import { getText } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';
 import { showLoading } from '../../ui/loading.ts';

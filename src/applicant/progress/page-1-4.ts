@@ -6,7 +6,7 @@
 
 import { RegistrationNumberCheck } from '../../case-shared/registration-number-check.ts';
 import { showAlert, showPlainAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -5,7 +5,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

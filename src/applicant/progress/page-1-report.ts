@@ -16,7 +16,7 @@ import {
   readParallelReviewItem,
 } from '../../case-shared/parallel-review-item.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet, servicePost } from '../../platform/services/office.ts';
 import { openAddress } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

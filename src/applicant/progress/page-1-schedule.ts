@@ -4,7 +4,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

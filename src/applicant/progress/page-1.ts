@@ -7,7 +7,7 @@
 import { stageStripAndBar, stageStripFieldsOf } from '../../case-shared/review-stage-strip.ts';
 import { StageInfoPopup } from '../../case-shared/stage-info-popup.ts';
 import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
-import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { requireControl } from '../../ui/form-controls.ts';

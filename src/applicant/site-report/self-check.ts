@@ -3,7 +3,7 @@
  * `LastSelfCheck` keys and the save's parameters. Pure, over what the form read.
  */
 
-import type { Fields } from '../../platform/office/http.ts';
+import type { Fields } from '../../platform/services/http.ts';
 import { ANSWER_SLOTS, type SelfCheckStage } from './stages.ts';
 
 export interface SelfCheckInput {

@@ -1,6 +1,6 @@
 /** What the self-check screens share: the header title, alert titles, the stage tabs, the office's one-object answers. */
 
-import { HttpFailure } from '../../platform/office/http.ts';
+import { HttpFailure } from '../../platform/services/http.ts';
 import { screenAddress, openScreen } from '../../platform/device/web-view.ts';
 import { asHttpFailure } from '../../ui/failure-alerts.ts';
 import { STAGES, type StageStep } from './stages.ts';

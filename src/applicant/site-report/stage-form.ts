@@ -6,11 +6,11 @@
 
 import './site-report.css';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { getJson } from '../../platform/office/http.ts';
+import { getJson } from '../../platform/services/http.ts';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
-import { serviceAddress } from '../../platform/office/office.ts';
-import { sanitizeText } from '../../platform/office/sanitizer.ts';
-import { SITE_REPORT_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { serviceAddress } from '../../platform/services/office.ts';
+import { sanitizeText } from '../../platform/services/sanitizer.ts';
+import { SITE_REPORT_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { element } from '../../ui/element.ts';

@@ -4,8 +4,8 @@
  * error text) without holding the load, and the row shows no declared state.
  */
 
-import { fieldText, serviceGet } from '../../platform/office/office.ts';
-import { DECLARATION_LOOKUP_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { fieldText, serviceGet } from '../../platform/services/office.ts';
+import { DECLARATION_LOOKUP_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import type { DeclarationLookUp } from './summaries.ts';
 

@@ -5,7 +5,7 @@
  * holds what inspectors typed and what the register supplied.
  */
 
-import { ownValue } from '../../platform/office/own-key.ts';
+import { ownValue } from '../../platform/services/own-key.ts';
 import { check_str_no, check_str_noneandno } from '../../ui/empty-value.ts';
 import { SECTION_ROWS } from '../records/columns.ts';
 import { shownDescription } from '../sections/use-groups.ts';

@@ -22,7 +22,7 @@ import '../fields/fields.css';
 import { getItem, getText, removeItem, setItem } from '../../platform/device/key-value-store.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import { printHtml } from '../../platform/device/printer.ts';
-import { LICENCE_KIND_D_CAPTION } from '../../platform/device/settings.ts';
+import { LICENCE_KIND_D_CAPTION } from '../../platform/deployment/settings.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';

@@ -13,7 +13,7 @@
 
 import './photos.css';
 import { pickPhotoFile, toJpegBase64 } from '../../platform/device/camera.ts';
-import { holdUntilDone } from '../../platform/device/web-view.ts';
+import { holdUntilDone } from '../../platform/pending-work/pending-work.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import {

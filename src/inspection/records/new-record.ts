@@ -5,7 +5,7 @@
  * rows and licence rows. DOM-free, so the rules are tested without a browser.
  */
 
-import { addDays, type CalendarDate, rocParts } from '../../platform/widgets/roc-date.ts';
+import { addDays, type CalendarDate, rocParts } from '../../platform/dates/roc-date.ts';
 import { SECTION_ROWS, sectionColumn, TICKED } from './columns.ts';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';

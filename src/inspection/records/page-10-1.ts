@@ -7,8 +7,8 @@
 import './records.css';
 import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
 import { getItem } from '../../platform/device/key-value-store.ts';
-import { serviceGet } from '../../platform/office/office.ts';
-import { today } from '../../platform/widgets/roc-date.ts';
+import { serviceGet } from '../../platform/services/office.ts';
+import { today } from '../../platform/dates/roc-date.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
 import { installPushListener } from '../../shell/push-listener.ts';

@@ -7,8 +7,8 @@
 import './records.css';
 import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
 import { getItem, getText, setItem } from '../../platform/device/key-value-store.ts';
-import { today } from '../../platform/widgets/roc-date.ts';
-import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/device/settings.ts';
+import { today } from '../../platform/dates/roc-date.ts';
+import { UPLOAD_PHOTO_RETRY_LIMIT } from '../../platform/deployment/settings.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl as control } from '../../ui/form-controls.ts';
 import { emptyListLine } from '../../ui/list.ts';

@@ -4,7 +4,7 @@
  * place, written whole before it is reported made.
  */
 
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
   type ColumnValues,

@@ -6,7 +6,7 @@
 
 import { platformName } from '../../platform/device/device.ts';
 import { openDatabase, type SqlDatabase, type SqlError, type SqlValue } from '../../platform/database/database.ts';
-import { registerPendingWork } from '../../platform/device/web-view.ts';
+import { registerPendingWork } from '../../platform/pending-work/pending-work.ts';
 import { recordColumn, TABLE_COLUMNS } from './columns.ts';
 import { DATABASE_NAME } from './database-name.ts';
 import { type ColumnValues, type JournalEdit, phoneJournal, type WriteJournal } from './write-journal.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import { officeUploadPorts } from './upload-ports.ts';
 

@@ -5,10 +5,10 @@
  * failure alert shows them.
  */
 
-import { type Fields, HttpFailure, postFormText } from '../../platform/office/http.ts';
-import { fieldText, type ServiceRow, serviceAddress } from '../../platform/office/office.ts';
+import { type Fields, HttpFailure, postFormText } from '../../platform/services/http.ts';
+import { fieldText, type ServiceRow, serviceAddress } from '../../platform/services/office.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
-import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import { keepCaseId, keepPhotoAnswered, lockedNotUploaded, photoRefs, photosWithSeq, updateRecord, uploadStates } from './record-store.ts';
 import type { PostOutcome, UploadPorts } from './upload-run.ts';
 

@@ -14,7 +14,7 @@
  * run is tested with fakes.
  */
 
-import type { ServiceRow } from '../../platform/office/office.ts';
+import type { ServiceRow } from '../../platform/services/office.ts';
 import type { InspectionPhoto, InspectionRecord, PhotoRef, UploadState } from './record-store.ts';
 import { pictureField, recordPostFields } from './upload-fields.ts';
 

@@ -8,7 +8,8 @@
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import { createDrawingSurface, type DrawingSurface } from '../../platform/widgets/drawing-surface.ts';
 import { getItem, getText, setItem } from '../../platform/device/key-value-store.ts';
-import { openScreen, registerPendingWork } from '../../platform/device/web-view.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
+import { registerPendingWork } from '../../platform/pending-work/pending-work.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import './sections.css';

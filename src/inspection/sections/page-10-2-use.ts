@@ -1,6 +1,6 @@
 /** Use licences: per row a licence number in its three parts. */
 
-import { LICENCE_KIND_D_CAPTION } from '../../platform/device/settings.ts';
+import { LICENCE_KIND_D_CAPTION } from '../../platform/deployment/settings.ts';
 import { LICENCE_COLUMNS, ROW_NUMBERS } from './section-columns.ts';
 import { element, sectionRow, selectOf, textField } from './section-controls.ts';
 import { startSectionForm } from './section-form.ts';

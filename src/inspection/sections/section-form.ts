@@ -6,7 +6,8 @@
  */
 
 import { getItem, getText, removeItem, setItem } from '../../platform/device/key-value-store.ts';
-import { openScreen, registerPendingWork } from '../../platform/device/web-view.ts';
+import { openScreen } from '../../platform/device/web-view.ts';
+import { registerPendingWork } from '../../platform/pending-work/pending-work.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
 import { startScreen } from '../../ui/screen.ts';
 import './sections.css';

@@ -27,7 +27,7 @@ import {
 import { fromWire } from './wire.ts';
 import { createTransactionQueue, type Engine } from './transactions.ts';
 import type { ClosableDatabase, SqlDatabase, Unreachable } from './types.ts';
-import { registerPendingWork } from '../device/web-view.ts';
+import { registerPendingWork } from '../pending-work/pending-work.ts';
 
 export type { ClosableDatabase, SqlDatabase, SqlError, SqlResult, SqlTransaction, SqlValue, Unreachable } from './types.ts';
 

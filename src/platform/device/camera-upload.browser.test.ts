@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { pickPhotoFile, toJpegBase64 } from './camera.ts';
-import { uploadFile } from '../office/file-upload.ts';
-import { HttpFailure } from '../office/http.ts';
+import { uploadFile } from '../services/file-upload.ts';
+import { HttpFailure } from '../services/http.ts';
 
 /** A small PNG with a transparent half, as a picked file. */
 async function pngFile(width = 64, height = 32): Promise<File> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HELD_WORK_WAIT_MS, LEAVE_BUSY_NAME, LEAVE_WAIT_MS, screenAddress } from './web-view.ts';
+import { LEAVE_BUSY_NAME, screenAddress } from './web-view.ts';
+import { HELD_WORK_WAIT_MS, LEAVE_WAIT_MS } from '../pending-work/pending-work.ts';
 
 const busy = vi.hoisted(() => ({ shown: [] as string[], hidden: 0 }));
 vi.mock('../widgets/busy-indicator.ts', () => ({
@@ -16,12 +17,13 @@ let page: EventTarget;
 // Each test gets the module afresh: its registry holds what earlier tests left never ending.
 let openAddress: typeof import('./web-view.ts').openAddress;
 let openScreen: typeof import('./web-view.ts').openScreen;
-let registerPendingWork: typeof import('./web-view.ts').registerPendingWork;
-let holdUntilDone: typeof import('./web-view.ts').holdUntilDone;
+let registerPendingWork: typeof import('../pending-work/pending-work.ts').registerPendingWork;
+let holdUntilDone: typeof import('../pending-work/pending-work.ts').holdUntilDone;
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ openAddress, openScreen, registerPendingWork, holdUntilDone } = await import('./web-view.ts'));
+  ({ openAddress, openScreen } = await import('./web-view.ts'));
+  ({ registerPendingWork, holdUntilDone } = await import('../pending-work/pending-work.ts'));
   vi.useFakeTimers();
   assigned = [];
   busy.shown = [];

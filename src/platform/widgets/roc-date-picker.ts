@@ -6,7 +6,7 @@
  * button, and writes the picked day back by the Rmmdd rule.
  */
 
-import { type CalendarDate, daysInMonth, fromRmmdd, ROC_YEAR_OFFSET, toRmmdd, today } from './roc-date.ts';
+import { type CalendarDate, daysInMonth, fromRmmdd, ROC_YEAR_OFFSET, toRmmdd, today } from '../dates/roc-date.ts';
 import { layerKeyHandler } from './layer-keys.ts';
 
 export const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;

@@ -5,8 +5,8 @@
  * review photos.
  */
 
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
-import type { Fields } from '../../platform/office/http.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
+import type { Fields } from '../../platform/services/http.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { listEntry } from '../../ui/list.ts';

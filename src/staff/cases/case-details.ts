@@ -5,7 +5,7 @@
  */
 
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 
 export type Format = (row: ServiceRow) => string;
 

@@ -7,7 +7,7 @@
 
 import { STAGE_STRIP_FIELDS } from '../../case-shared/review-stage-strip.ts';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 
 export const SEARCH_MARK_KEY = 'page8_check';
 export const NEW_SEARCH = '0';

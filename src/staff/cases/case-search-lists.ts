@@ -1,6 +1,6 @@
 /** The lists of the two case searches that differ from the licence search's. */
 
-import { CASE_SEARCH_KIND_D_TEXT } from '../../platform/device/settings.ts';
+import { CASE_SEARCH_KIND_D_TEXT } from '../../platform/deployment/settings.ts';
 import { checkBox, type SelectOption } from '../../ui/form-controls.ts';
 import { CHOOSE_VALUE_TEXT, DISTRICT_OPTIONS, sectionLookup } from '../search-form.ts';
 

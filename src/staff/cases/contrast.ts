@@ -4,7 +4,7 @@
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { isRocDateText } from '../../platform/widgets/roc-date.ts';
+import { isRocDateText } from '../../platform/dates/roc-date.ts';
 import type { SelectOption } from '../../ui/form-controls.ts';
 
 export const CONTRAST_SEQ_KEY = 'CONTRAST_SEQ';

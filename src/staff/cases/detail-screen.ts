@@ -8,7 +8,7 @@
 import './cases.css';
 import { screenContent } from './screen-content.ts';
 import { getText } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { startScreen } from '../../ui/screen.ts';

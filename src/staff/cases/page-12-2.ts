@@ -18,11 +18,11 @@ import {
 } from '../../case-shared/photo-transfer.ts';
 import { type PhotoSource, pickPhotoFile, toJpegBlob } from '../../platform/device/camera.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
-import { transferFile } from '../../platform/office/file-upload.ts';
-import { withQuery } from '../../platform/office/http.ts';
-import { fieldText, type ServiceRow, serviceAddress, serviceGet } from '../../platform/office/office.ts';
+import { transferFile } from '../../platform/services/file-upload.ts';
+import { withQuery } from '../../platform/services/http.ts';
+import { fieldText, type ServiceRow, serviceAddress, serviceGet } from '../../platform/services/office.ts';
 import { openOutside } from '../../platform/device/outside-browser.ts';
-import { PHOTO_TRANSFER_TIMEOUT_MS } from '../../platform/device/settings.ts';
+import { PHOTO_TRANSFER_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';

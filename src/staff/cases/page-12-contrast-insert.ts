@@ -7,7 +7,7 @@
 import './cases.css';
 import { screenContent } from './screen-content.ts';
 import { showConfirm, showAlert } from '../../platform/widgets/dialogs.ts';
-import { serviceGet } from '../../platform/office/office.ts';
+import { serviceGet } from '../../platform/services/office.ts';
 import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';

@@ -8,7 +8,7 @@ import './cases.css';
 import { screenContent } from './screen-content.ts';
 import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
 import { getText } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { attachRocDatePicker } from '../../platform/widgets/roc-date-picker.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireStaffLogin } from '../../shell/guards.ts';

@@ -6,7 +6,7 @@
 import './cases.css';
 import { screenContent } from './screen-content.ts';
 import { setItem } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, serviceGet } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { button } from '../../ui/form-controls.ts';

@@ -9,7 +9,7 @@ import { controlSaver, dataLine, type ParallelReviewItem } from '../../case-shar
 import { type PhotoTransfer, pickAndSendPhoto } from '../../case-shared/photo-transfer.ts';
 import type { PhotoSource } from '../../platform/device/camera.ts';
 import { setItem } from '../../platform/device/key-value-store.ts';
-import { serviceGet } from '../../platform/office/office.ts';
+import { serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { button, setOptions } from '../../ui/form-controls.ts';

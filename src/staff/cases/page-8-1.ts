@@ -10,7 +10,7 @@ import { StageInfoPopup } from '../../case-shared/stage-info-popup.ts';
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
 import { spreadLabel } from '../../case-shared/spread-label.ts';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
-import { serviceGet } from '../../platform/office/office.ts';
+import { serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';

@@ -5,8 +5,8 @@
  */
 
 import { readParallelReviewItem, type ParallelReviewItem, itemTable, appendItemLines } from '../../case-shared/parallel-review-item.ts';
-import { serverBase, serviceGet } from '../../platform/office/office.ts';
-import { ownValue } from '../../platform/office/own-key.ts';
+import { serverBase, serviceGet } from '../../platform/services/office.ts';
+import { ownValue } from '../../platform/services/own-key.ts';
 import { openAddress } from '../../platform/device/web-view.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import { showLoading } from '../../ui/loading.ts';

@@ -2,7 +2,7 @@
 
 import { attachmentAddressOf, attachmentNodes } from '../../case-shared/attachment-link.ts';
 import { screenSize } from '../../platform/device/device.ts';
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 import { PICTURE_FU_TYPE } from './case-details.ts';
 
 export function pushAttachment(row: ServiceRow): HTMLElement[] {

@@ -5,7 +5,7 @@
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { caseTabBar } from './case-tab-bar.ts';
 

@@ -3,7 +3,7 @@
  * per criterion, in the order "查詢" stores them and the search sends them.
  */
 
-import type { Fields } from '../../platform/office/http.ts';
+import type { Fields } from '../../platform/services/http.ts';
 import { sendAsStored } from '../search-form.ts';
 
 export interface LicenceCriterion {

@@ -10,7 +10,7 @@
 
 import './licences.css';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
-import { serviceGet } from '../../platform/office/office.ts';
+import { serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';

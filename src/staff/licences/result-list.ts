@@ -6,7 +6,7 @@
  */
 
 import { cutRocDate } from '../../case-shared/roc-date-cut.ts';
-import { fieldText, type ServiceRow } from '../../platform/office/office.ts';
+import { fieldText, type ServiceRow } from '../../platform/services/office.ts';
 import { listEntry } from '../../ui/list.ts';
 
 export const SEARCHING_TEXT = '資料查詢中!!';

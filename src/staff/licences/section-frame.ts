@@ -6,8 +6,8 @@
  * text.
  */
 
-import type { ServiceRow } from '../../platform/office/office.ts';
-import { fieldText } from '../../platform/office/office.ts';
+import type { ServiceRow } from '../../platform/services/office.ts';
+import { fieldText } from '../../platform/services/office.ts';
 import { ACCORDION_CLASS } from '../../ui/accordion.ts';
 import { element } from '../../ui/element.ts';
 import type { FieldReader } from './formatters.ts';

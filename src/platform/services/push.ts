@@ -11,7 +11,7 @@
 
 import { deviceId } from '../device/device.ts';
 import { getItem } from '../device/key-value-store.ts';
-import { PUSH_SERVICE_BASE } from '../device/settings.ts';
+import { PUSH_SERVICE_BASE } from '../deployment/settings.ts';
 
 /** The key under which the app keeps the phone's push token. */
 export const APP_TOKEN_KEY = 'RegistrationID';

@@ -9,13 +9,13 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { CREATE_PHOTO_TABLE, CREATE_RECORD_TABLE, DATABASE_NAME, updateStatement } from '../../src/inspection/records/record-store.ts';
+import { CREATE_PHOTO_TABLE, CREATE_RECORD_TABLE, DATABASE_NAME, updateStatement } from '../../../src/inspection/records/record-store.ts';
 
 type Value = string | number | null;
 type Statement = readonly [sql: string, params?: readonly Value[]];
 export type Row = Record<string, Value>;
 
-const dist = resolve(import.meta.dirname, '../..', process.env.OFFICE_DIST || 'dist');
+const dist = resolve(import.meta.dirname, '../../..', process.env.OFFICE_DIST || 'dist');
 
 function workerAddress(): string {
   const file = readdirSync(resolve(dist, 'assets')).find((name) => /^db-worker-.*\.js$/.test(name));

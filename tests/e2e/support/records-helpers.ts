@@ -5,7 +5,7 @@
  */
 
 import type { Locator, Page } from '@playwright/test';
-import { CREATE_PHOTO_TABLE, CREATE_RECORD_TABLE } from '../../src/inspection/records/record-store.ts';
+import { CREATE_PHOTO_TABLE, CREATE_RECORD_TABLE } from '../../../src/inspection/records/record-store.ts';
 import { type Row, runStatements } from './sections-records.ts';
 
 export { runStatements };

@@ -15,7 +15,7 @@ import {
   type SampleStaff,
   sampleApplicant,
   sampleStaff,
-} from '../../office/data/shell-accounts.ts';
+} from '../../../office/data/shell-accounts.ts';
 
 export type Role = SampleStaff['role'] | 1 | 2 | 3 | 4;
 export type Section = '1' | '2' | 1 | 2;

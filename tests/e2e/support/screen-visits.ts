@@ -6,12 +6,12 @@
 
 import { relative, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { findScreens } from '../../scripts/screens.ts';
+import { findScreens } from '../../../scripts/screens.ts';
 import { SAMPLE_DRAFT } from './booking-helpers.ts';
 import { openRecordKeys, seedRecord } from './sections-records.ts';
 import { bindAsApplicant, loginAsStaff, seedKeys } from './session.ts';
 
-const srcDir = resolve(import.meta.dirname, '../../src');
+const srcDir = resolve(import.meta.dirname, '../../../src');
 
 /** Every screen of the build, with its folder under src/. */
 export const SCREENS: readonly { readonly name: string; readonly folder: string }[] = findScreens(srcDir).map((screen) => ({

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodeFields, encodeStrict, getJson, getText, HttpFailure, postForm, postMultipart } from './http.ts';
 import { field, fieldText, serviceAddress, serviceGet, servicePost } from './office.ts';
-import { SERVER_BASE_PRODUCTION } from '../device/settings.ts';
+import { SERVER_BASE_PRODUCTION } from '../deployment/settings.ts';
 
 interface Received {
   readonly method: string;

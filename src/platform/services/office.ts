@@ -7,7 +7,7 @@
 import { getJson, type Fields, HttpFailure, postForm, postMultipart, type RequestOptions } from './http.ts';
 import { getText } from '../device/key-value-store.ts';
 import { sanitizeHtml, sanitizeText } from './sanitizer.ts';
-import { SERVER_BASE_PRODUCTION } from '../device/settings.ts';
+import { SERVER_BASE_PRODUCTION } from '../deployment/settings.ts';
 
 export type ServiceRow = Readonly<Record<string, unknown>>;
 

@@ -1,0 +1,98 @@
+/**
+ * Work a screen must finish before it is left: the registry of pending writes
+ * (the database's queue, the screens' writes in flight), work held in hand (a
+ * photo between the camera and its insert), and the wait before leaving. It
+ * draws nothing: the caller says how a long wait is shown.
+ */
+
+/** How long leaving a screen waits for pending writes before it goes anyway. */
+export const LEAVE_WAIT_MS = 3000;
+/**
+ * How long leaving waits for work in hand (a photo between the camera and its
+ * insert) before it gives up on it. A slow phone takes seconds over a photo,
+ * so this is far past LEAVE_WAIT_MS; it only keeps a hung decode from holding
+ * the screen for good.
+ */
+export const HELD_WORK_WAIT_MS = 60_000;
+
+const pendingWork = new Set<() => Promise<unknown>>();
+
+interface HeldWork {
+  readonly settled: Promise<unknown>;
+  /** Says that the work is lost, when leaving goes before it has ended. */
+  readonly lost: () => void;
+}
+
+const heldWork = new Set<HeldWork>();
+/** The wait a leave has begun, shared by a second press meanwhile. */
+let heldWait: Promise<void> | undefined;
+
+/** Registers work (e.g. the database's queue) that leaving a screen waits for. */
+export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
+  pendingWork.add(waitForIt);
+}
+
+/**
+ * Holds the screen until `work` has ended: leaving waits for it past
+ * LEAVE_WAIT_MS (up to HELD_WORK_WAIT_MS), shown as busy, and closing the tab
+ * meanwhile asks first. `lost` runs when leaving has to go without it. Gives
+ * `work` back.
+ */
+export function holdUntilDone<T>(work: Promise<T>, lost: () => void): Promise<T> {
+  const held: HeldWork = { settled: work.then(noop, noop), lost };
+  if (heldWork.size === 0) window.addEventListener('beforeunload', askBeforeClosing);
+  heldWork.add(held);
+  void held.settled.then(() => {
+    heldWork.delete(held);
+    if (heldWork.size === 0) window.removeEventListener('beforeunload', askBeforeClosing);
+  });
+  return work;
+}
+
+function noop(): void {}
+
+function askBeforeClosing(event: BeforeUnloadEvent): void {
+  event.preventDefault();
+}
+
+/**
+ * Waits until the screen may be left: held work first (`showBusy` is called
+ * while it is waited for, and what it gives back runs once the page goes),
+ * then the pending writes, at most LEAVE_WAIT_MS; again while work was held
+ * meanwhile.
+ */
+export async function waitBeforeLeaving(showBusy: () => () => void): Promise<void> {
+  do {
+    if (heldWork.size > 0) {
+      heldWait ??= waitForHeldWork(showBusy).finally(() => {
+        heldWait = undefined;
+      });
+      await heldWait;
+    }
+    const waits = [...pendingWork].map((wait) => wait().catch(() => undefined));
+    await Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]);
+    // Work held while the writes were awaited is waited for too.
+  } while (heldWork.size > 0);
+}
+
+/** Waits, shown as busy until the page goes, until no work is held (work held meanwhile too), or HELD_WORK_WAIT_MS. */
+async function waitForHeldWork(showBusy: () => () => void): Promise<void> {
+  const hide = showBusy();
+  // Up until the page goes; one shown again from the back-forward cache is not leaving any more.
+  window.addEventListener('pagehide', hide, { once: true });
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      resolve();
+    }, HELD_WORK_WAIT_MS);
+  });
+  while (heldWork.size > 0 && !timedOut) await Promise.race([Promise.all([...heldWork].map((held) => held.settled)), limit]);
+  clearTimeout(timer);
+  if (heldWork.size === 0) return;
+  // Given up: said so, and no longer asked about when the page goes.
+  for (const held of heldWork) held.lost();
+  heldWork.clear();
+  window.removeEventListener('beforeunload', askBeforeClosing);
+}
