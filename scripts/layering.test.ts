@@ -26,8 +26,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Test files, and the database's test helpers (its contract suite and in-memory engine). */
-const isTest = (file: string) => /\.test\.ts$/.test(file) || relative(src, file).split(sep).join('/').startsWith('platform/database/testing/');
+/** Test files, and the helpers that only tests import (a `testing/` folder: the database's contract suite and in-memory engine, the stored photos read whole). */
+const isTest = (file: string) => /\.test\.ts$/.test(file) || relative(src, file).split(sep).includes('testing');
 
 /** The code without its comments (strings stay, so a path in an import survives). */
 function withoutComments(code: string): string {
@@ -128,8 +128,8 @@ describe('layers of the app', () => {
     expect([...new Set(homes)].sort()).toEqual(PLATFORM_RULES.map(([name]) => name).sort());
   });
 
-  it("no shipped module imports the database's test helpers, and only the worker imports its own modules", () => {
-    const testing = breaches(files, (_folder, path) => !path.startsWith('platform/database/testing/'));
+  it('no shipped module imports a test helper, and only the worker imports its own modules', () => {
+    const testing = breaches(files, (_folder, path) => !path.split('/').includes('testing'));
     const worker = breaches(
       files.filter((file) => !relative(src, file).startsWith(join('platform', 'database', 'worker'))),
       (_folder, path) => !path.startsWith('platform/database/worker/'),

@@ -5,6 +5,7 @@
  * the stored draft, which may have changed meanwhile).
  */
 
+import { reloadWhenShownAgain } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { startScreen } from '../../ui/screen.ts';
 
@@ -14,14 +15,7 @@ export const WARNING_TITLE = '警示!!';
 export function startBookingScreen(onReady: () => void | Promise<void>): void {
   startScreen({ title: BOOKING_TITLE, home: 'setup-1-1' }, onReady);
   installPushListener();
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) location.reload();
-  });
-}
-
-/** "回上一頁" where it means the screen before in the history. */
-export function goBack(): void {
-  history.back();
+  reloadWhenShownAgain();
 }
 
 /** A line saying what could not be fetched, where a failed call raises no alert. */

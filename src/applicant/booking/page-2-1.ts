@@ -7,7 +7,8 @@ import { showAlert } from '../../platform/widgets/dialogs.ts';
 import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { requireControl } from '../../ui/form-controls.ts';
-import { goBack, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
+import { goBack } from '../../platform/device/web-view.ts';
+import { startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeApplicant } from './draft.ts';
 import { regitemOfChoice, registrationNumberText } from './formats.ts';
 

@@ -5,7 +5,8 @@
 
 import { fieldText, type ServiceRow, serviceGet } from '../../platform/services/office.ts';
 import { button, requireControl } from '../../ui/form-controls.ts';
-import { goBack, sayNotFetched, startBookingScreen } from './booking-screen.ts';
+import { goBack } from '../../platform/device/web-view.ts';
+import { sayNotFetched, startBookingScreen } from './booking-screen.ts';
 import { readDraft } from './draft.ts';
 import { appointmentLine, registrationNumberText } from './formats.ts';
 import { addLabelRow } from './summary.ts';

@@ -27,7 +27,7 @@ import { openScreen } from '../../platform/device/web-view.ts';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { guardButton } from '../../ui/button-guard.ts';
 import { startScreen } from '../../ui/screen.ts';
-import officeLogo from '../../shell/city-logo.svg';
+import { OFFICE_LOGO_ADDRESS as officeLogo } from '../../ui/office-footer.ts';
 import { photoArea, show_pic } from '../photos/photos.ts';
 import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../records/record-writer.ts';
 import { FORM_LAYOUT_ZONES } from '../records/zones.ts';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClosableDatabase, SqlDatabase } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
-import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
+import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, run } from '../records/record-store.ts';
+import { listPhotos } from '../records/testing/stored-photos.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
 

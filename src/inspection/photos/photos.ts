@@ -224,7 +224,7 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
         try {
           stored = await highestPhotoSeq(recordId, db);
         } catch (error) {
-          console.log(`抓取 renderList 錯誤：${(error as Error).message}`);
+          console.log(`抓取 照片編號 錯誤：${(error as Error).message}`);
         }
         const seq = Math.max(image_seq, stored) + 1;
         if (seq > LAST_SENT_PHOTO_SEQ) {

@@ -5,6 +5,7 @@
  */
 
 import './records.css';
+import { busyDots } from '../../platform/widgets/busy-indicator.ts';
 import { showAlert, showConfirm } from '../../platform/widgets/dialogs.ts';
 import { getItem, getText, setItem } from '../../platform/device/key-value-store.ts';
 import { today } from '../../platform/dates/roc-date.ts';
@@ -47,6 +48,10 @@ const BLOCK_LAYOUT = '2';
 const LAYOUT_SCREENS = { [FORM_LAYOUT]: 'page-10-2', [BLOCK_LAYOUT]: 'page-10-2_itf2' } as const;
 const UPLOAD_CAPTION = '上傳';
 const UPLOADING_CAPTION = '資料上傳中...';
+/** The dots while an upload runs; the screen still takes taps (its way back among them). */
+const uploadBusy = busyDots(document, '資料上傳中');
+uploadBusy.id = 'upload_busy';
+uploadBusy.classList.add('hidden');
 /** Photo posts under way at once; more would only queue in the browser and run into their time-outs. */
 const PHOTO_POSTS_AT_ONCE = 4;
 
@@ -95,8 +100,7 @@ async function onDeviceReady(): Promise<void> {
   control('btn_add').addEventListener('click', () => void appendText(name.value, police.checked, guard.checked));
   upload.addEventListener('click', () => void startUpload());
   control('record_list');
-  control('show_message');
-  control('upload_busy');
+  control('show_message').closest('main')?.append(uploadBusy);
 
   if (!requireStaffLogin()) return;
   database = guardDatabaseScreen(() => [control('btn_add')]);
@@ -183,14 +187,14 @@ function showUploadBusy(): void {
   const button = control<HTMLButtonElement>('but_up');
   button.disabled = true;
   button.textContent = UPLOADING_CAPTION;
-  control('upload_busy').classList.remove('hidden');
+  uploadBusy.classList.remove('hidden');
 }
 
 function showUploadAtRest(): void {
   const button = control<HTMLButtonElement>('but_up');
   button.disabled = false;
   button.textContent = UPLOAD_CAPTION;
-  control('upload_busy').classList.add('hidden');
+  uploadBusy.classList.add('hidden');
 }
 
 function failureMessage(failure: PostFailure): string {

@@ -14,7 +14,6 @@ import {
   insertPhoto,
   insertRecord,
   listPhotoEntries,
-  listPhotos,
   listRecords,
   lockRecordRow,
   lockedNotUploaded,
@@ -26,6 +25,7 @@ import {
   updatePhoto,
   updateRecord,
 } from './record-store.ts';
+import { listPhotos } from './testing/stored-photos.ts';
 
 const opened: ClosableDatabase[] = [];
 afterEach(async () => {

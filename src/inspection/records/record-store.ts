@@ -423,16 +423,10 @@ function toPhoto(row: Record<string, SqlValue>): InspectionPhoto {
 /** A record's photos of type 1 by number, after the columns to select; pubchko_id may have been written as text or as a number. */
 const RECORD_PHOTOS = 'FROM PUBCHKO_IMAGE WHERE CAST(pubchko_id AS TEXT) = ? AND image_type = ? ORDER BY CAST(image_seq AS INTEGER)';
 
-/** A record's photos of type 1, by number. */
-export async function listPhotos(recordId: string | number, db = inspectionDb()): Promise<InspectionPhoto[]> {
-  const [result] = await run(db, [[`SELECT * ${RECORD_PHOTOS}`, [String(recordId), PHOTO_TYPE]]]);
-  return result!.rows.map(toPhoto);
-}
-
 /** A photo as its area lists it, without its Base64 text (`readPhotoBase64` reads that apart). */
 export type PhotoEntry = Omit<InspectionPhoto, 'pubchko_id' | 'image_base64'>;
 
-/** A record's photos of type 1, by number, as `listPhotos` gives them but without their Base64 texts. */
+/** A record's photos of type 1, by number, without their Base64 texts. */
 export async function listPhotoEntries(recordId: string | number, db = inspectionDb()): Promise<PhotoEntry[]> {
   const [result] = await run(db, [[`SELECT id, image_seq, image_desc, image_construction ${RECORD_PHOTOS}`, [String(recordId), PHOTO_TYPE]]]);
   return result!.rows.map((row) => ({

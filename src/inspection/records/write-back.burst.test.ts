@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase, SqlValue } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import type { ClosableDatabase } from '../../platform/database/transactions.ts';
-import { createTables, insertPhoto, insertRecord, listPhotos, readRecord, run, updatePhoto, writeBack } from './record-store.ts';
+import { createTables, insertPhoto, insertRecord, readRecord, run, updatePhoto, writeBack } from './record-store.ts';
+import { listPhotos } from './testing/stored-photos.ts';
 import { type TextStore, writeJournal } from './write-journal.ts';
 
 function memoryStore(): TextStore {

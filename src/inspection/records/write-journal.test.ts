@@ -5,13 +5,13 @@ import {
   createTables,
   insertPhoto,
   insertRecord,
-  listPhotos,
   readRecord,
   replayJournal,
   run,
   updatePhoto,
   writeBack,
 } from './record-store.ts';
+import { listPhotos } from './testing/stored-photos.ts';
 import { JOURNAL_KEY, type TextStore, writeJournal } from './write-journal.ts';
 
 function memoryStore(): TextStore & { map: Map<string, string> } {

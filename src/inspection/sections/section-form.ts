@@ -9,9 +9,9 @@ import { getItem, getText, removeItem, setItem } from '../../platform/device/key
 import { openScreen } from '../../platform/device/web-view.ts';
 import { registerPendingWork } from '../../platform/pending-work/pending-work.ts';
 import { check_str_no } from '../../ui/empty-value.ts';
+import { officeLogoFooter } from '../../ui/office-footer.ts';
 import { startScreen } from '../../ui/screen.ts';
 import './sections.css';
-import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { recordColumn } from '../records/columns.ts';
 import { guardDatabaseScreen } from '../records/database-notice.ts';
@@ -21,8 +21,6 @@ import { applyNarrowWindowRule } from './narrow-window.ts';
 import { createSaveStatus, LOAD_FAILED_TEXT, type SaveStatus } from './save-status.ts';
 import { BACK_TEXT, FRAME_TITLE } from './texts.ts';
 
-/** The office's name on its logo in the footer. */
-export const OFFICE_LOGO_TEXT = 'Valdmere市政府';
 
 export type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
@@ -97,15 +95,7 @@ export function startSectionForm(definition: SectionFormDefinition): SectionForm
   head.className = 'section-title';
   head.textContent = definition.title;
   const body = table.createTBody();
-  const footer = document.createElement('footer');
-  footer.className = 'section-footer';
-  const logo = document.createElement('img');
-  logo.src = officeLogo;
-  logo.alt = OFFICE_LOGO_TEXT;
-  logo.width = 180;
-  logo.height = 48;
-  footer.append(logo);
-  main.replaceChildren(back, status.element, table, footer);
+  main.replaceChildren(back, status.element, table, officeLogoFooter('section-footer'));
 
   let locked = false;
 

@@ -1,7 +1,7 @@
 /**
  * The types of the local SQL database shared by its modules: the transaction
- * API the screens use and the values it carries. Types only, so every sql-*
- * module can import them without importing each other.
+ * API the screens use and the values it carries. Types only, so the page's
+ * side, the worker and the test engine can import them without importing each other.
  */
 
 export type SqlValue = string | number | null | Uint8Array;

@@ -1,15 +1,20 @@
-/** The busy indicator: three dots in the middle of the screen, over a layer that takes the taps. */
+/** The busy indicator: three dots in the middle of the screen. */
 
-/** Shows the indicator, named `name` for assistive technology; gives the function that takes it away. */
-export function showBusyIndicator(name: string): () => void {
-  const layer = document.createElement('div');
-  layer.className = 'busy-layer';
-  const dots = document.createElement('div');
+/** The dots, named `name` for assistive technology, for a screen to place and show itself. */
+export function busyDots(doc: Document, name: string): HTMLElement {
+  const dots = doc.createElement('div');
   dots.className = 'busy-indicator';
   dots.setAttribute('role', 'status');
   dots.setAttribute('aria-label', name);
-  dots.append(...[1, 2, 3].map(() => document.createElement('span')));
-  layer.append(dots);
+  dots.append(...[1, 2, 3].map(() => doc.createElement('span')));
+  return dots;
+}
+
+/** Shows the dots over a layer that takes the taps; gives the function that takes them away. */
+export function showBusyIndicator(name: string): () => void {
+  const layer = document.createElement('div');
+  layer.className = 'busy-layer';
+  layer.append(busyDots(document, name));
   document.body.append(layer);
   return () => layer.remove();
 }

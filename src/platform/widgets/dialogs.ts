@@ -9,7 +9,9 @@
  * messages and button texts go in as text, never as HTML.
  */
 
-import { holdLayerKeys } from './layer-keys.ts';
+import { DIALOG_HOST_ID, openModalFrame } from './modal-frame.ts';
+
+export { DIALOG_HOST_ID };
 
 /** The dialog's own title, shown when the caller gives none. */
 export const DEFAULT_TITLE = '訊息';
@@ -18,8 +20,6 @@ export const DEFAULT_CONFIRM_BUTTONS: readonly [string, string] = ['是', '不�
 
 /** Session-storage key of the alerts not yet dismissed (carried over to the next screen). */
 export const CARRIED_ALERTS_KEY = '__carried_alerts';
-/** Id of the element that holds the dialogs; the shared frame puts it in, else it is made on demand. */
-export const DIALOG_HOST_ID = 'dialog-host';
 
 interface CarriedAlert {
   readonly id: string;
@@ -75,28 +75,20 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
   const { document: doc, storage } = env;
   let queue: Promise<unknown> = Promise.resolve();
 
-  function host(): HTMLElement {
-    let element = doc.getElementById(DIALOG_HOST_ID);
-    if (!element) {
-      element = doc.createElement('div');
-      element.id = DIALOG_HOST_ID;
-      doc.body.append(element);
-    }
-    return element;
-  }
-
   /** Shows one dialog and resolves with the index of the chosen button (-1 for Escape). */
   function present(message: string, title: string, buttonTexts: readonly string[]): Promise<number> {
     return new Promise((resolve) => {
       dialogCounter += 1;
       const id = `dialog-${dialogCounter}`;
 
-      const backdrop = doc.createElement('div');
-      backdrop.className = 'dialog-backdrop';
-      const dialog = doc.createElement('div');
-      dialog.className = 'dialog';
-      dialog.setAttribute('role', 'alertdialog');
-      dialog.setAttribute('aria-modal', 'true');
+      const close = (choice: number): void => {
+        frame.close();
+        resolve(choice);
+      };
+      const buttons: HTMLButtonElement[] = [];
+      // Only the topmost layer (an alert over a picker, say) answers the keys.
+      const frame = openModalFrame(doc, { role: 'alertdialog', className: 'dialog', focusable: () => buttons, onEscape: () => close(-1) });
+      const { dialog } = frame;
       dialog.setAttribute('aria-labelledby', `${id}-title`);
       dialog.setAttribute('aria-describedby', `${id}-message`);
       dialog.tabIndex = -1;
@@ -111,26 +103,16 @@ export function createDialogs(env: DialogEnvironment): Dialogs {
       text.textContent = message;
       const row = doc.createElement('div');
       row.className = 'dialog-buttons';
-
-      const close = (choice: number): void => {
-        backdrop.remove();
-        release();
-        resolve(choice);
-      };
-      const buttons = buttonTexts.map((label, index) => {
+      buttonTexts.forEach((label, index) => {
         const button = doc.createElement('button');
         button.type = 'button';
         button.className = index === 0 ? 'btn btn-primary' : 'btn btn-secondary';
         button.textContent = label;
         button.addEventListener('click', () => close(index));
         row.append(button);
-        return button;
+        buttons.push(button);
       });
       dialog.append(heading, text, row);
-      backdrop.append(dialog);
-      host().append(backdrop);
-      // Only the topmost layer (an alert over a picker, say) answers the keys.
-      const release = holdLayerKeys(doc, backdrop, () => buttons, () => close(-1));
       (buttons[0] ?? dialog).focus();
     });
   }

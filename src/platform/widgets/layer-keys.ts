@@ -12,7 +12,6 @@ function topLayer(doc: Document): Element | undefined {
   let top: Element | undefined;
   let topOrder = Number.NEGATIVE_INFINITY;
   for (const layer of doc.querySelectorAll(LAYERS)) {
-    if (layer instanceof HTMLElement && layer.hidden) continue;
     const order = Number.parseInt(doc.defaultView?.getComputedStyle(layer).zIndex ?? '', 10) || 0;
     if (order >= topOrder) {
       top = layer;
@@ -22,7 +21,7 @@ function topLayer(doc: Document): Element | undefined {
   return top;
 }
 
-export function layerKeyHandler(
+function layerKeyHandler(
   doc: Document,
   backdrop: HTMLElement,
   focusable: () => HTMLElement[],

@@ -106,13 +106,24 @@ describe('ROC date picker', () => {
 });
 
 describe('ROC date picker under an alert', () => {
-  it('Escape closes only the alert on top, then the picker', async () => {
-    const { showAlert } = await import('./dialogs.ts');
+  // A screen's frame puts the dialog host in before any picker opens; a bare page makes it on demand.
+  it.each([
+    ['the screen made the dialog host first', true],
+    ['the dialog host is made on demand', false],
+  ])('Escape and Tab go to the alert on top, then the picker (%s)', async (_case, hostFirst) => {
+    const { showAlert, DIALOG_HOST_ID } = await import('./dialogs.ts');
+    if (hostFirst) {
+      const host = document.createElement('div');
+      host.id = DIALOG_HOST_ID;
+      document.body.append(host);
+    }
     const input = field('1150305');
     input.focus();
     await expect.element(picker()).toBeVisible();
     const closed = showAlert('請選擇日期', '訊息');
     await expect.element(page.getByRole('alertdialog', { name: '訊息' })).toBeVisible();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.textContent).toBe('OK');
     await userEvent.keyboard('{Escape}');
     await closed;
     await expect.element(picker()).toBeVisible();

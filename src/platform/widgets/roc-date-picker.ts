@@ -7,7 +7,7 @@
  */
 
 import { type CalendarDate, daysInMonth, fromRmmdd, ROC_YEAR_OFFSET, toRmmdd, today } from '../dates/roc-date.ts';
-import { layerKeyHandler } from './layer-keys.ts';
+import { openModalFrame } from './modal-frame.ts';
 
 export const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 export const DAY_NAMES_MIN = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -36,12 +36,13 @@ export function openRocDatePicker(initial: CalendarDate, now: () => CalendarDate
     const id = `roc-date-picker-${pickerCounter}`;
     let shown = { year: initial.year, month: initial.month };
 
-    const backdrop = document.createElement('div');
-    backdrop.className = 'dialog-backdrop';
-    const dialog = document.createElement('div');
-    dialog.className = 'dialog date-picker';
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
+    const frame = openModalFrame(document, {
+      role: 'dialog',
+      className: 'dialog date-picker',
+      focusable: () => [...dialog.querySelectorAll<HTMLElement>('select, button')],
+      onEscape: () => close(null),
+    });
+    const { backdrop, dialog } = frame;
     dialog.setAttribute('aria-label', PICKER_LABEL);
 
     const menus = document.createElement('div');
@@ -92,8 +93,7 @@ export function openRocDatePicker(initial: CalendarDate, now: () => CalendarDate
     panel.append(nowButton, closeButton);
 
     const close = (picked: CalendarDate | null): void => {
-      document.removeEventListener('keydown', onKey, true);
-      backdrop.remove();
+      frame.close();
       resolve(picked);
     };
 
@@ -160,15 +160,10 @@ export function openRocDatePicker(initial: CalendarDate, now: () => CalendarDate
     });
     closeButton.addEventListener('click', () => close(null));
 
-    const onKey = layerKeyHandler(document, backdrop, () => [...dialog.querySelectorAll<HTMLElement>('select, button')], () => close(null));
-
     dialog.append(menus, grid, panel);
-    backdrop.append(dialog);
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) close(null);
     });
-    document.body.append(backdrop);
-    document.addEventListener('keydown', onKey, true);
     show(initial.year, initial.month);
     (body.querySelector<HTMLButtonElement>('.selected') ?? yearSelect).focus();
   });

@@ -12,16 +12,14 @@ import './licences.css';
 import { getText, setItem } from '../../platform/device/key-value-store.ts';
 import { serviceGet } from '../../platform/services/office.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
-import officeLogo from '../../shell/city-logo.svg';
 import { installPushListener } from '../../shell/push-listener.ts';
 import { showFailureAlerts } from '../../ui/failure-alerts.ts';
+import { officeLogoFooter } from '../../ui/office-footer.ts';
 import { startScreen } from '../../ui/screen.ts';
 import { buildMenu, buildStrip, type FrameActions, sectionTable } from './section-frame.ts';
 import { sectionPage, sectionService } from './sections.ts';
 import { LICENCE_QUERY_TITLE } from './texts.ts';
 
-/** The office's name on its logo in the footer. */
-const OFFICE_LOGO_TEXT = 'Valdmere市政府';
 
 const name = document.documentElement.dataset.screen ?? '';
 const page = sectionPage(name);
@@ -40,15 +38,7 @@ async function onDeviceReady(): Promise<void> {
   if (!page) return;
   const main = document.querySelector('main') ?? document.body;
   const table = sectionTable(page, actions);
-  const footer = document.createElement('footer');
-  footer.className = 'licence-footer';
-  const logo = document.createElement('img');
-  logo.src = officeLogo;
-  logo.alt = OFFICE_LOGO_TEXT;
-  logo.width = 180;
-  logo.height = 48;
-  footer.append(logo);
-  main.replaceChildren(buildStrip(getText('LICENSE_DESC'), actions), buildMenu(actions), table.element, footer);
+  main.replaceChildren(buildStrip(getText('LICENSE_DESC'), actions), buildMenu(actions), table.element, officeLogoFooter('licence-footer'));
 
   const query = page.byChange ? { INDEX_KEY: getText('INDEX_KEY'), LICENSE_CG: getText('LICENSE_CG') } : { INDEX_KEY: getText('INDEX_KEY') };
   try {
