@@ -1,5 +1,5 @@
 /**
- * The one access layer over the local inspection database `zurova.db`: its two
+ * The one access layer over the local inspection database `zurova.db`: its
  * tables and every statement the inspection screens run on them. Column names
  * reach SQL only from the fixed column list; every value is a bound parameter.
  */
