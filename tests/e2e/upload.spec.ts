@@ -178,6 +178,7 @@ test.describe('upload of locked records', () => {
     await page.screenshot({ path: 'test-results/upload-refused.png' });
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
     await expect(entry(page, '收件').locator('.records-state')).toHaveText('(已上傳)');
+    expect((await office.state<OfficeState>()).inspection.records.map((r) => r.fields.tb_building_name)).toEqual(['收件']);
   });
 
   test('a refused record stays to upload and its photos are not sent, even when another acceptance names its id', async ({ page, office }) => {
