@@ -86,7 +86,8 @@ function answer(c: Context, status: number, body: unknown, contentType?: string)
   const code = status as ContentfulStatusCode;
   if (status === 204 || status === 205 || status === 304 || body === undefined) return c.body(null, status as StatusCode);
   if (body instanceof Uint8Array) {
-    return c.body(body as Uint8Array<ArrayBuffer>, code, { 'Content-Type': contentType ?? 'application/octet-stream' });
+    // A stored file goes as the type it was kept with, never as what its bytes look like.
+    return c.body(body as Uint8Array<ArrayBuffer>, code, { 'Content-Type': contentType ?? 'application/octet-stream', 'X-Content-Type-Options': 'nosniff' });
   }
   if (typeof body === 'string') return c.body(body, code, { 'Content-Type': 'text/plain; charset=utf-8' });
   return c.body(JSON.stringify(body), code, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -243,7 +244,7 @@ export function createOffice(options: OfficeOptions): Office {
       const path = new URL(c.req.url).pathname.slice(prefix.length);
       const file = standIn.publishedFile(folder, path) ?? (await findFile(join(options.filesDir, folder), path));
       if (!file) return refuse(c, 404, `No published file at ${prefix}${path}.`);
-      return c.body(file.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type });
+      return c.body(file.data as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' });
     });
   }
 

@@ -82,6 +82,19 @@ describe('upload', () => {
     expect(state.inspection.photos).toEqual([{ case_id: answer!.case_id, image_seq: '1', image_desc: 'null', image_construction: 'yes', image_base64: 'QUJD' }]);
   });
 
+  it('folds a repeat of a check number into the case it gave, with the repeat\'s fields; another check number is a case of its own', async () => {
+    const [first] = await postRecord(recordPostFields(lockedRecord({}), 'USE01', ''));
+    const [repeat] = await postRecord(recordPostFields(lockedRecord({ tb_building_name: '甲大樓（改）' }), 'USE01', ''));
+    const [other] = await postRecord(recordPostFields(lockedRecord({ id: '6', tb_check_number: 'KLMNOPQRST' }), 'USE01', ''));
+    expect([first!.case_id, repeat!.case_id, other!.case_id]).toEqual(['PSC000001', 'PSC000001', 'PSC000002']);
+    expect(repeat).toMatchObject({ exeStatus: 'Y', pubchko_seq: '5' });
+    const state = (await (await office.app.request('/__office/state')).json()) as { inspection: { records: { case_id: string; fields: Record<string, string> }[] } };
+    expect(state.inspection.records.map((r) => [r.case_id, r.fields.tb_building_name])).toEqual([
+      ['PSC000001', '甲大樓（改）'],
+      ['PSC000002', '甲大樓'],
+    ]);
+  });
+
   it.each([
     ['an unknown account', recordPostFields(lockedRecord({}), 'NOBODY', ''), '帳號不符'],
     ['no check number', recordPostFields(lockedRecord({ tb_check_number: '' }), 'USE01', ''), '缺少檢查編號'],

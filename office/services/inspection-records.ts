@@ -2,7 +2,8 @@
  * Stand-in services of the inspection records: the register search of the
  * place look-up, and the upload, which checks each record post the way the
  * office does (a known account, the record's key fields, every field present)
- * and keeps what it accepted, with the photos sent under each case id.
+ * and keeps what it accepted, one case per check number, with the photos sent
+ * under each case id.
  */
 
 import { SAMPLE_STAFF } from '../data/shell-accounts.ts';
@@ -65,17 +66,24 @@ function refusal(msg: string, pubchkoSeq = ''): ReturnType<typeof json> {
   return json([{ exeStatus: 'N', msg, pubchko_seq: pubchkoSeq, case_id: '' }]);
 }
 
+/**
+ * A record whose check number the office already holds is a repeat (its answer was lost, or it was
+ * reset to go again): it replaces what the case held and gets the case id given before.
+ */
 function takeRecord(request: OfficeRequest, state: InspectionState) {
   const problem = recordProblem(request.form);
   if (problem) return refusal(problem, request.form.pubchko_seq ?? '');
-  const case_id = `PSC${String(state.nextCase++).padStart(6, '0')}`;
-  state.records.push({
+  const held = state.records.findIndex((r) => r.fields.tb_check_number === request.form.tb_check_number);
+  const case_id = held >= 0 ? state.records[held]!.case_id : `PSC${String(state.nextCase++).padStart(6, '0')}`;
+  const record: UploadedRecord = {
     case_id,
     pubchko_seq: request.form.pubchko_seq!,
     account: request.form.G_UserID!,
     fields: { ...request.form },
     fieldOrder: Object.keys(request.form),
-  });
+  };
+  if (held >= 0) state.records[held] = record;
+  else state.records.push(record);
   return json([{ exeStatus: 'Y', msg: '上傳成功', pubchko_seq: request.form.pubchko_seq, case_id }]);
 }
 

@@ -1,6 +1,11 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createOffice } from '../app.ts';
 import type { OfficeRequest, OfficeState } from '../types.ts';
 import { services as caseServices, CASE_SEARCH_PARAMETERS } from './staff-cases.ts';
+import * as reviewWork from './review-work.ts';
 import { initialState, services } from './review-work.ts';
 
 function call(name: string, query: Record<string, string>, state: OfficeState = initialState()) {
@@ -56,5 +61,59 @@ describe('review-work stand-in', () => {
     expect(rows.map((row) => row.PARALLEL_SEQ)).toEqual(['PR0101000', 'PR0101001', 'PR0101002', '5001', '5002', '5003']);
     expect(rows[1]?.SCHEDULE_MEMO).toBe('申請人說明');
     expect(rows[2]).toMatchObject({ EXAM_STATUS: '003', EXAM_OP_USER: 'CON01' });
+  });
+});
+
+describe('review-work stand-in: uploaded photos', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const PAGE = new TextEncoder().encode('<script>parent.stolen = localStorage.getItem("G_UserID")</script>');
+  const REVIEW = 'page-4-6-uploadImage.jsp';
+  const ITEM = 'page-12-report-uploadImage.jsp';
+  const office = () => {
+    const root = mkdtempSync(join(tmpdir(), 'review-work-'));
+    return createOffice({ distDir: root, filesDir: root, modules: [reviewWork] });
+  };
+  const upload = (app: ReturnType<typeof office>['app'], service: string, query: Record<string, string>, bytes: Uint8Array, type: string) => {
+    const body = new FormData();
+    body.append('value1', 'test');
+    body.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), 'photo.jpg');
+    return app.request(`/zurova/App/${service}?${new URLSearchParams(query)}`, { method: 'POST', body });
+  };
+  const review = (UserID: string, RR_RegNum: string) => ({ RR_RegNum, UserID });
+  const item = { FIRST_REG: 'FR1120000101', PARALLEL_SEQ: '5003', UserID: 'BLD01' };
+
+  it.each([
+    ['a JPEG for a case of the account', 'Y', REVIEW, review('BLD01', '1110000101'), JPEG, 'image/jpeg'],
+    ['a case assigned to another account', 'N', REVIEW, review('CON01', '1110000101'), JPEG, 'image/jpeg'],
+    ['a known case assigned to nobody', 'N', REVIEW, review('USE01', '1110000101'), JPEG, 'image/jpeg'],
+    ['a web page', 'N', REVIEW, review('BLD01', '1110000101'), PAGE, 'text/html'],
+    ['a drawing that can hold script', 'N', REVIEW, review('BLD01', '1110000101'), PAGE, 'image/svg+xml'],
+    ['a web page claimed to be JPEG', 'N', REVIEW, review('BLD01', '1110000101'), PAGE, 'image/jpeg'],
+    ['an item photo as JPEG', 'Y', ITEM, item, JPEG, 'image/jpeg'],
+    ['an item photo as a web page', 'N', ITEM, item, PAGE, 'text/html'],
+  ])('%s: %s', async (_, exeStatus, service, query, bytes, type) => {
+    const { app } = office();
+    const stored = async () => {
+      const { reviewWork } = (await (await app.request('/__office/state')).json()) as { reviewWork: { images: Record<string, unknown[]>; parallelPhotos: object } };
+      return (reviewWork.images['1110000101']?.length ?? 0) + Object.keys(reviewWork.parallelPhotos).length;
+    };
+    const before = await stored();
+    const [row] = (await (await upload(app, service, query, bytes, type)).json()) as { exeStatus: string; msg: string }[];
+    expect(row?.exeStatus).toBe(exeStatus);
+    expect((await stored()) - before).toBe(exeStatus === 'Y' ? 1 : 0);
+  });
+
+  it('serves a stored photo as JPEG that the browser may not take for another type', async () => {
+    const { app } = office();
+    await upload(app, REVIEW, review('BLD01', '1120000303'), JPEG, 'image/jpeg');
+    const [listed] = (await (await app.request('/zurova/App/page_4-6-getImage.jsp?RR_RegNum=1120000303')).json()) as { imagepath: string; imagefile: string }[];
+    const served = await app.request(`/zurova/App/imagedownloadapp.jsp?${new URLSearchParams({ FILEPATH: listed!.imagepath, FILENAME: listed!.imagefile })}`);
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['image/jpeg', 'nosniff']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+
+    await upload(app, ITEM, item, JPEG, 'image/jpeg');
+    const state = (await (await app.request('/__office/state')).json()) as { reviewWork: { parallelPhotos: object } };
+    const photo = await app.request(`/parallel/${encodeURIComponent(Object.keys(state.reviewWork.parallelPhotos)[0]!)}`);
+    expect([photo.status, photo.headers.get('content-type'), photo.headers.get('x-content-type-options')]).toEqual([200, 'image/jpeg', 'nosniff']);
   });
 });

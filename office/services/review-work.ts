@@ -4,7 +4,8 @@
  * download of a stored photo, the drawing-comparison records and the review
  * data of parallel-review items. Every call that names the acting account
  * (`UserID`, `CREUSRID`, `UPDUSRID`, `EXAM_OP_USER`) must name a sample staff
- * member, else it is refused with `exeStatus` "N" and a `msg`. What the app
+ * member, else it is refused with `exeStatus` "N" and a `msg`; a review photo
+ * is taken only for a case assigned to the account, and only as JPEG. What the app
  * stores is kept in `reviewWork` and shows in the next list. The parallel-review
  * list gives a case's items of the applicants' register (with what applicants
  * saved on them) first, then the staff-only items of the sample staff cases.
@@ -36,6 +37,7 @@ import {
   type PublishedFile,
   type ServiceAnswer,
   type ServiceModule,
+  type UploadedFile,
 } from '../types.ts';
 
 interface StoredFile {
@@ -98,6 +100,11 @@ const isStaff = (account: string | undefined) => SAMPLE_STAFF.some((s) => s.acco
 function refuseUnknown(request: OfficeRequest, field: string): ServiceAnswer | undefined {
   const account = request.query[field] ?? request.form[field];
   return isStaff(account) ? undefined : reply('N', `${field} 不是審查人員帳號`);
+}
+
+/** The app sends photos as JPEG; a file of another type would be served back as that type from the app's origin. */
+function isJpeg(upload: UploadedFile): boolean {
+  return upload.type === 'image/jpeg' && upload.data[0] === 0xff && upload.data[1] === 0xd8 && upload.data[2] === 0xff;
 }
 
 function assignedTo(account: string) {
@@ -168,8 +175,10 @@ export const services: ServiceModule['services'] = {
     if (refused) return refused;
     const regNum = request.query.RR_RegNum ?? '';
     if (!caseByRegNum(regNum)) return reply('N', '查無此案件');
+    if (!ASSIGNED_CASES[request.query.UserID ?? '']?.includes(regNum)) return reply('N', '非承辦案件');
     const upload = request.files.find((f) => f.field === 'file');
     if (!upload || upload.size === 0) return reply('N', '沒有照片');
+    if (!isJpeg(upload)) return reply('N', '照片須為 JPEG');
     const w = work(state);
     const list = w.images[regNum] ?? [];
     w.images[regNum] = list;
@@ -317,6 +326,7 @@ export const services: ServiceModule['services'] = {
     const found = item.data;
     const upload = request.files.find((f) => f.field === 'file');
     if (!upload || upload.size === 0) return reply('N', '沒有照片');
+    if (!isJpeg(upload)) return reply('N', '照片須為 JPEG');
     const name = `${item.PARALLEL_SEQ}-${Date.now().toString(36)}-${baseName(upload.filename)}`;
     w.parallelPhotos[name] = {
       type: upload.type,

@@ -161,6 +161,26 @@ test.describe('upload of locked records', () => {
     expect(stored.map((r) => r.tb_update)).toEqual(['1', '1', '0']);
   });
 
+  test('a record the office refuses is named with its reason after the run\'s end, and stays to upload', async ({ page, office }) => {
+    // The office refuses a date that is not digits, as a record typed before the date fields took only digits holds.
+    await seedRecords(page, [
+      { values: { ...LOCKED, tb_data_check_y: '1l4' }, photos: [{ seq: 1 }] },
+      { values: { ...LOCKED, tb_building_name: '收件' } },
+    ]);
+    await openRecordList(page);
+    await upload(page);
+    await expect(dialog(page, '資料上傳完成!!')).toBeVisible();
+    await expect(page.locator('#show_message')).toHaveText('應上傳筆數：2，應上傳照片數：1已上傳筆數：2，已上傳照片數：0');
+    await answerDialog(page, '資料上傳完成!!', 'OK');
+    await expect(dialog(page, '下列案件未完整上傳：').locator('.dialog-message')).toHaveText(
+      ['下列案件未完整上傳：', '場所名稱：測試場所：伺服器未接受：日期不符，案件仍待上傳'].join('\n'),
+    );
+    await page.screenshot({ path: 'test-results/upload-refused.png' });
+    await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
+    await expect(entry(page, '收件').locator('.records-state')).toHaveText('(已上傳)');
+    expect((await office.state<OfficeState>()).inspection.records.map((r) => r.fields.tb_building_name)).toEqual(['收件']);
+  });
+
   test('a refused record stays to upload and its photos are not sent, even when another acceptance names its id', async ({ page, office }) => {
     const [refused, taken] = await seedRecords(page, [
       { values: { ...LOCKED, tb_building_name: '被退件' }, photos: [{ seq: 1 }] },
@@ -168,7 +188,7 @@ test.describe('upload of locked records', () => {
     ]);
     await office.answer({
       service: SERVICE,
-      body: [{ exeStatus: 'N', msg: '資料不全', pubchko_seq: refused, case_id: 'PSC-REFUSED' }],
+      body: [{ exeStatus: 'N', msg: SERVER_MARKUP[1], pubchko_seq: refused, case_id: 'PSC-REFUSED' }],
       match: { action_upload: 'default', pubchko_seq: refused! },
     });
     // The acceptance of the other record carries the refused record's id: only the record posted is flagged.
@@ -184,6 +204,10 @@ test.describe('upload of locked records', () => {
     await expect(entry(page, '收件').locator('.records-state')).toHaveText('(已上傳)');
     const requests = await office.requests(SERVICE);
     expect(requests.filter((r) => r.query.action_upload === 'pictures')).toEqual([]);
+    // The office's reason shows as the characters it sent.
+    await answerDialog(page, '資料上傳完成!!', 'OK');
+    await expect(dialog(page, '下列案件未完整上傳：')).toContainText(`場所名稱：被退件：伺服器未接受：${SERVER_MARKUP[1]}，案件仍待上傳`);
+    expect(await markupRan(page)).toBe(false);
   });
 
   test('a failed record post names the record in the alert; the other is still flagged; no completion', async ({ page, office }) => {
@@ -285,6 +309,60 @@ test.describe('upload of locked records', () => {
     await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
     await expectSecondRunSendsOnlyPhoto2(page, office);
   });
+
+  // The office takes the record post, but its answer never reaches the phone.
+  const losses: readonly { readonly how: string; lose(page: Page): Promise<void> }[] = [
+    {
+      how: 'the answer is cut off',
+      async lose(page) {
+        await page.route(`**/App/${SERVICE}?action_upload=default`, async (route) => {
+          await route.fetch();
+          await route.abort('timedout');
+        }, { times: 1 });
+        await upload(page);
+        await expect(dialog(page, '資料上傳失敗!!')).toContainText('Ready State：0');
+        await answerDialog(page, '資料上傳失敗!!', 'OK');
+      },
+    },
+    {
+      how: 'the list is reloaded while waiting',
+      async lose(page) {
+        let taken: () => void = () => {};
+        const arrived = new Promise<void>((resolve) => (taken = resolve));
+        await page.route(`**/App/${SERVICE}?action_upload=default`, async (route) => {
+          await route.fetch();
+          taken();
+          // Held until the page goes.
+          await new Promise(() => {});
+        }, { times: 1 });
+        await upload(page);
+        await arrived;
+        await page.reload();
+        await page.locator('#record_list').waitFor({ state: 'attached' });
+      },
+    },
+  ];
+  for (const { how, lose } of losses) {
+    test(`a record whose answer was lost (${how}) is posted again with its check number and held once, its photos under the case id`, async ({ page, office }) => {
+      await seedRecords(page, [{ values: LOCKED, photos: [{ seq: 1 }, { seq: 2 }] }]);
+      await openRecordList(page);
+      await lose(page);
+      await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已鎖定，未上傳)');
+      expect((await office.state<OfficeState>()).inspection.records).toHaveLength(1);
+
+      await upload(page);
+      await expect(dialog(page, '資料上傳完成!!')).toBeVisible();
+      await expect(entry(page, '測試場所').locator('.records-state')).toHaveText('(已上傳)');
+      const posts = (await office.requests(SERVICE)).filter((r) => r.query.action_upload === 'default');
+      expect(posts.map((r) => r.form.tb_check_number)).toEqual(['QWERTYUIPA', 'QWERTYUIPA']);
+      const { inspection } = await office.state<OfficeState>();
+      expect(inspection.records.map((r) => r.case_id)).toEqual(['PSC000001']);
+      expect(inspection.photos.map((photo) => [photo.case_id, photo.image_seq]).sort()).toEqual([
+        ['PSC000001', '1'],
+        ['PSC000001', '2'],
+      ]);
+    });
+  }
 
   test('after a failed record post, a second run does not post the records still in flight', async ({ page, office }) => {
     const [failing, slow] = await seedRecords(page, [

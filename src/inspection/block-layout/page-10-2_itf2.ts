@@ -43,6 +43,7 @@ import { photoArea, show_pic } from '../photos/photos.ts';
 import { recordWriter, type SaverTag, saveTracker, UNSAVED_WARNING } from '../records/record-writer.ts';
 import { buildSummaries, type Summaries } from './summaries.ts';
 import { ZONES } from '../records/zones.ts';
+import { CHECK_DATE_DIGITS, keepDigits } from '../fields/digit-field.ts';
 
 export const SCREEN = 'page-10-2_itf2';
 export const TITLE = '建築物公共安全抽(複)查';
@@ -383,6 +384,8 @@ const addressControls = {
 const saveAddress = (objid: string, values: Record<string, string>) => queue(objid, values, 'update_data_to_db');
 
 function bindControls(): void {
+  // Before the saves, so they store the digits only.
+  for (const [column, length] of Object.entries(CHECK_DATE_DIGITS)) keepDigits(controls.get(column) as HTMLInputElement, length);
   for (const column of SCREEN_COLUMNS) {
     const control = controls.get(column);
     if (!control || column === 'tb_check_number' || column === 'tb_undertacker_name') continue;

@@ -45,6 +45,7 @@ import { type BoxEffect, calcEffect, closureEffect, isClosureBox } from './box-r
 import { ADVICE_BOXES, CLOSURE_ROWS, GENERAL_SAVER_IDS, KIND_BOXES, LOAD_LIST, RESULT_BOXES, SHOWN_IDS } from './load-list.ts';
 import { printArea } from './printing.ts';
 import { buildFormSummaries, SUMMARY_PLACES, type Summary } from './summaries.ts';
+import { CHECK_DATE_DIGITS, keepDigits } from '../fields/digit-field.ts';
 
 export const SCREEN = 'page-10-2';
 export const TITLE = '建築物公共安全抽(複)查';
@@ -299,6 +300,8 @@ function textbox_change4(objid: string): void {
 }
 
 function bindControls(): void {
+  // Before the saves, so they store the digits only.
+  for (const [id, length] of Object.entries(CHECK_DATE_DIGITS)) keepDigits(field(id) as HTMLInputElement, length);
   for (const id of GENERAL_SAVER_IDS) {
     const control = field(id);
     const events = control instanceof HTMLSelectElement ? ['change'] : ['input', 'keyup', 'change'];

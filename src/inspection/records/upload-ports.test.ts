@@ -29,10 +29,15 @@ describe('upload posts as the run sees them', () => {
     expect(await ports().postRecord([['G_UserID', 'USE01']])).toEqual(outcome);
   });
 
-  it('keeps only the reply fields the run reads, as text', async () => {
+  it('keeps only the reply fields the run reads, as text, and the office\'s message exactly as sent', async () => {
     answering(() => Promise.resolve(new Response(JSON.stringify([{ exeStatus: 'Y', case_id: '<script>x</script>C1', extra: 'kept out' }]))));
     const outcome = await ports().postRecord([['G_UserID', 'USE01']]);
     expect(outcome).toEqual({ kind: 'answered', rows: [{ exeStatus: 'Y', pubchko_seq: '', case_id: '<script>x</script>C1', msg: '' }] });
+    answering(() => Promise.resolve(new Response(JSON.stringify([{ exeStatus: 'N', msg: '<b>日期</b>不符 &amp; 退件' }]))));
+    expect(await ports().postRecord([['G_UserID', 'USE01']])).toEqual({
+      kind: 'answered',
+      rows: [{ exeStatus: 'N', pubchko_seq: '', case_id: '', msg: '<b>日期</b>不符 &amp; 退件' }],
+    });
   });
 
   it('posts a photo under the case id with the account, and takes any JSON as its answer', async () => {

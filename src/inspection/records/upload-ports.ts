@@ -6,15 +6,15 @@
  */
 
 import { type Fields, HttpFailure, postFormText } from '../../platform/services/http.ts';
-import { fieldText, type ServiceRow, serviceAddress } from '../../platform/services/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, serviceAddress } from '../../platform/services/office.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import { UPLOAD_PHOTO_TIMEOUT_MS, UPLOAD_RECORD_TIMEOUT_MS } from '../../platform/deployment/settings.ts';
 import { keepCaseId, keepPhotoAnswered, lockedNotUploaded, photoRefs, photosWithSeq, updateRecord, uploadStates } from './record-store.ts';
 import type { PostOutcome, UploadPorts } from './upload-run.ts';
 
 export const UPLOAD_SERVICE = 'page10-1V425.jsp';
-/** The reply fields the run reads. */
-const REPLY_FIELDS = ['exeStatus', 'pubchko_seq', 'case_id', 'msg'] as const;
+/** The reply fields the run reads; the office's `msg` is only ever shown as text, so it stays as sent. */
+const REPLY_FIELDS = ['exeStatus', 'pubchko_seq', 'case_id'] as const;
 
 function failed(readyState: 0 | 4, responseText: string): PostOutcome {
   return { kind: 'failed', readyState, responseText };
@@ -39,7 +39,7 @@ async function post(fields: Fields, query: Fields, timeoutMs: number, wantArray:
   const rows = Array.isArray(body)
     ? body
         .filter((row): row is ServiceRow => typeof row === 'object' && row !== null && !Array.isArray(row))
-        .map((row) => Object.fromEntries(REPLY_FIELDS.map((name) => [name, fieldText(row, name)])))
+        .map((row) => ({ ...Object.fromEntries(REPLY_FIELDS.map((name) => [name, fieldText(row, name)])), msg: fieldAsSent(row, 'msg') }))
     : [];
   return { kind: 'answered', rows };
 }

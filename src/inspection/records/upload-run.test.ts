@@ -221,14 +221,16 @@ describe('upload run: a record is flagged only when accepted and all its photos 
     expect(w.rows.find((r) => r.id === '2')!.tb_update).toBe('0');
   });
 
-  it('sends no photo of a refused record and keeps it to upload; the run still completes', async () => {
-    const w = world([{ id: '1', tb_building_name: '甲' }, { id: '2' }], [{ record: '1', seq: 1 }, { record: '2', seq: 1 }]);
-    w.answerRecords((fields) => (fields.get('pubchko_seq') === '1' ? refused : accepted('C2')));
+  it('sends no photo of a refused record, keeps it to upload and names it with the office\'s reason; the run still completes', async () => {
+    const w = world([{ id: '1', tb_building_name: '甲' }, { id: '2', tb_building_name: '乙' }, { id: '3', tb_building_name: '丙' }], [{ record: '1', seq: 1 }, { record: '2', seq: 1 }]);
+    const silent: PostOutcome = { kind: 'answered', rows: [{ exeStatus: 'N' }] };
+    w.answerRecords((fields) => ({ '1': refused, '2': accepted('C2'), '3': silent })[fields.get('pubchko_seq')!]);
     await createUploader(w.ports, options).start(w.view);
     expect(w.photoPosts.map((p) => p.caseId)).toEqual(['C2']);
     expect(w.flagged).toEqual(['2']);
     expect(w.events).toEqual(['complete']);
-    expect(w.progress.at(-1)).toEqual({ records: 2, photos: 2, recordsAnswered: 2, photosAnswered: 1 });
+    expect(w.progress.at(-1)).toEqual({ records: 3, photos: 2, recordsAnswered: 3, photosAnswered: 1 });
+    expect(problemLines(w.problems()!)).toEqual(['場所名稱：甲：伺服器未接受：欄位不足，案件仍待上傳', '場所名稱：丙：伺服器未接受，案件仍待上傳']);
   });
 
   it('keeps a record to upload and names it when the reply has no row', async () => {

@@ -77,7 +77,8 @@ export interface UploadCounts {
 /** How one record of a run ended. */
 export type RecordOutcome =
   | { readonly kind: 'uploaded'; readonly unsendable: readonly number[] }
-  | { readonly kind: 'refused' }
+  /** The office's reason, as it sent it. */
+  | { readonly kind: 'refused'; readonly msg: string }
   /** The office answered without a row, or accepted without a case id for the photos. */
   | { readonly kind: 'no-case-id' }
   | { readonly kind: 'photos-undelivered'; readonly seqs: readonly number[] }
@@ -285,7 +286,7 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
       // The answer is for the record posted here, whatever id its row carries.
       const row = answer.rows[0];
       if (!row) return { kind: 'no-case-id' };
-      if (textOf(row.exeStatus) !== ACCEPTED) return { kind: 'refused' };
+      if (textOf(row.exeStatus) !== ACCEPTED) return { kind: 'refused', msg: textOf(row.msg) };
       const caseId = textOf(row.case_id);
       if (caseId === '') return caseId;
       try {
@@ -341,6 +342,7 @@ export function createUploader(ports: UploadPorts, given: UploadOptions): Upload
       const outcome = outcomes.get(String(record.id));
       if (!outcome) return [];
       const told =
+        outcome.kind === 'refused' ||
         outcome.kind === 'no-case-id' ||
         outcome.kind === 'photos-undelivered' ||
         (outcome.kind === 'uploaded' && outcome.unsendable.length > 0);
@@ -371,6 +373,8 @@ export function progressLines(counts: UploadCounts): [string, string] {
 export function problemLines(problems: readonly RecordProblem[]): string[] {
   return problems.map(({ name, outcome }) => {
     switch (outcome.kind) {
+      case 'refused':
+        return `場所名稱：${name}：伺服器未接受${outcome.msg === '' ? '' : `：${outcome.msg}`}，案件仍待上傳`;
       case 'no-case-id':
         return `場所名稱：${name}：伺服器未回覆案件編號，照片未上傳，案件仍待上傳`;
       case 'photos-undelivered':

@@ -48,6 +48,8 @@ startSectionForm({
           textField(form, `tb_check_visas_r_1_${row}`, {
             maxLength: 11,
             keyboard: 'numeric',
+            // The three parts are cut at fixed places, which only digits keep whole.
+            digits: true,
             name: DECLARATION_TEXTS.declared,
             className: 'filing',
             onSave: (id) => saveFilingNumber(form, id),

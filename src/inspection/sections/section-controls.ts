@@ -4,6 +4,7 @@
  */
 
 import '../fields/fields.css';
+import { keepDigits } from '../fields/digit-field.ts';
 import type { SectionForm } from './section-form.ts';
 
 type Child = Node | string;
@@ -41,6 +42,8 @@ export interface FieldOptions {
   /** Replaces the frame's save of one field. */
   readonly onSave?: (id: string) => void;
   readonly className?: string;
+  /** Takes digits only. */
+  readonly digits?: boolean;
 }
 
 /** A text field saved on every edit and on change. */
@@ -52,6 +55,7 @@ export function textField(form: SectionForm, id: string, options: FieldOptions):
   input.maxLength = options.maxLength;
   input.className = `section-field ${options.className ?? ''}`.trim();
   if (options.name) input.setAttribute('aria-label', options.name);
+  if (options.digits) keepDigits(input, options.maxLength);
   bindSave(form, input, options.onSave);
   return form.register(input);
 }

@@ -12,10 +12,9 @@ export { runStatements };
 
 type Values = Readonly<Record<string, string | null>>;
 
-/** A locked record as a layout leaves it, ready to upload. */
+/** A locked record as a layout leaves it, ready to upload (its check number is given by `seedRecords`). */
 export const LOCKED: Values = {
   tb_building_name: '測試場所',
-  tb_check_number: 'QWERTYUIPL',
   tb_data_check_y: '115',
   tb_data_check_m: '03',
   tb_data_check_d: '09',
@@ -33,11 +32,17 @@ export interface SeedPhoto {
   readonly construction?: string | null;
 }
 
-/** Creates the tables and inserts the records (with their photos) in one transaction; gives their ids in order. */
+/**
+ * Creates the tables and inserts the records (with their photos) in one transaction; gives their ids in order.
+ * A record whose values leave out the check number gets one of its own, as every new record does: the office
+ * takes two posts with one check number as the same record.
+ */
 export async function seedRecords(page: Page, records: ReadonlyArray<{ values: Values; photos?: readonly SeedPhoto[] }>): Promise<string[]> {
   const ids: string[] = [];
   await runStatements(page, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
-  for (const { values, photos = [] } of records) {
+  for (const [index, given] of records.entries()) {
+    const { photos = [] } = given;
+    const values: Values = { tb_check_number: `QWERTYUIP${String.fromCharCode(65 + (index % 26))}`, ...given.values };
     const names = Object.keys(values);
     const rows = await runStatements(page, [
       [`INSERT INTO PUBCHKO (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`, names.map((name) => values[name] ?? null)],
