@@ -10,7 +10,7 @@
  * 6. the home link (set before the frame is built) and the menu tiles;
  * 7. the push notice when no token is stored;
  * 8. hides the status bar;
- * 9. the news teaser;
+ * 9. the news teaser, which holds its room whatever comes;
  * 10. the service hall's queue board (`page-0.jsp`), below the menu tiles; it
  *     is not waited for, and an empty or failed reply shows nothing.
  */
@@ -20,7 +20,6 @@ import { platformName } from '../platform/device/device.ts';
 import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getItem, getText, setItem } from '../platform/device/key-value-store.ts';
 import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/services/office.ts';
-import { sanitizeText } from '../platform/services/sanitizer.ts';
 import {
   SERVER_BASE_PRODUCTION,
   SERVER_BASE_TEST,
@@ -35,22 +34,10 @@ import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import { icon } from './icons.ts';
 import { logout } from './logout.ts';
+import { loadTeaser } from './news-teaser.ts';
 import { loadQueueBoard } from './queue-board.ts';
 import { installPushListener } from './push-listener.ts';
-import {
-  cutText,
-  homeTarget,
-  isNewerVersion,
-  KEY,
-  loginKind,
-  menuTiles,
-  TEASER_ITEMS,
-  TEASER_TEXT_MAX,
-  TEASER_TITLE_MAX,
-  type Tile,
-  URL_KIND_PRODUCTION,
-  updatePromptText,
-} from './session.ts';
+import { homeTarget, isNewerVersion, KEY, loginKind, menuTiles, type Tile, URL_KIND_PRODUCTION, updatePromptText } from './session.ts';
 
 startScreen({ title: 'Quendril', home: homeTarget(loginKind(getText)) }, onDeviceReady);
 installPushListener();
@@ -139,73 +126,4 @@ function showPushNotice(area: HTMLElement): void {
   second.textContent = '及時收取系統推播訊息。';
   item.append(icon('icon-news-green'), first, document.createElement('br'), second);
   area.replaceChildren(item);
-}
-
-/**
- * The first two items of the teaser service, cut short; a tap opens the news on the item's kind.
- * Until they come, two blank items of the same fixed height hold their place, so the tiles below never move.
- */
-async function loadTeaser(area: HTMLElement, account: string): Promise<void> {
-  area.setAttribute('aria-busy', 'true');
-  area.replaceChildren(...Array.from({ length: TEASER_ITEMS }, teaserPlaceholder));
-  try {
-    area.replaceChildren(...(await teaserRows(account)).slice(0, TEASER_ITEMS).map(teaserItem));
-  } catch {
-    area.replaceChildren(); // the teaser stays empty
-  }
-  area.removeAttribute('aria-busy');
-}
-
-function teaserRows(account: string): Promise<ServiceRow[]> {
-  return servicePost('IndexNewsData.jsp', {
-    token: getText(KEY.registrationId),
-    UUID: getText(KEY.uuid),
-    USERID: account,
-    pcVabunSid: getText(KEY.sessionId),
-  });
-}
-
-function teaserPlaceholder(): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'list-item';
-  item.setAttribute('aria-hidden', 'true');
-  const frame = document.createElement('div');
-  frame.className = 'list-item-button shell-teaser-item';
-  const line = document.createElement('span');
-  line.className = 'shell-teaser-line';
-  frame.append(line);
-  item.append(frame);
-  return item;
-}
-
-function rawText(row: ServiceRow, name: string): string {
-  const value = row[name];
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function teaserItem(row: ServiceRow): HTMLElement {
-  const item = document.createElement('li');
-  item.className = 'list-item';
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'list-item-button shell-teaser-item';
-  item.append(button);
-  const title = document.createElement('strong');
-  title.className = 'shell-teaser-title';
-  title.textContent = sanitizeText(cutText(rawText(row, 'NEWSTITLE'), TEASER_TITLE_MAX));
-  const text = document.createElement('span');
-  text.className = 'shell-teaser-text';
-  text.textContent = sanitizeText(cutText(rawText(row, 'NEWSDESC'), TEASER_TEXT_MAX));
-  const line = document.createElement('span');
-  line.className = 'shell-teaser-line';
-  line.append(title, ' : ', text);
-  button.append(icon('icon-news'), line);
-  const seq = fieldText(row, 'NEWSSEQ');
-  const kind = fieldText(row, 'NEWSKIND');
-  button.addEventListener('click', () => {
-    setItem(KEY.newsSeq, seq);
-    setItem(KEY.newsKind, kind);
-    void openScreen('page-6');
-  });
-  return item;
 }

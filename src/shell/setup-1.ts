@@ -1,7 +1,7 @@
 /**
  * Applicant binding: the kind of person and a number or phone number go to the
  * office; an accepted binding is stored and the section choice opens, a refused
- * one empties the applicant keys.
+ * one empties the applicant keys, a failed call shows its status.
  */
 
 import './shell.css';
@@ -10,6 +10,7 @@ import { showAlert } from '../platform/widgets/dialogs.ts';
 import { getText, setItem } from '../platform/device/key-value-store.ts';
 import { fieldText, type ServiceRow, serviceGet } from '../platform/services/office.ts';
 import { openScreen } from '../platform/device/web-view.ts';
+import { showFailureAlerts } from '../ui/failure-alerts.ts';
 import { startScreen } from '../ui/screen.ts';
 import { requireControl } from '../ui/form-controls.ts';
 import {
@@ -151,8 +152,9 @@ async function savePhoneNum(): Promise<void> {
       token: getText(KEY.registrationId),
       tokenkind: '2',
     });
-  } catch {
-    return; // nothing shown, nothing stored; the user may press again
+  } catch (error) {
+    void showFailureAlerts(error); // nothing stored; the user may press again
+    return;
   }
 
   for (const row of rows) {

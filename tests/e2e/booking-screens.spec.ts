@@ -12,11 +12,11 @@ test.describe('booking item', () => {
     page.getByRole('group', { name: line }).getByRole('radio', { name: choice });
 
   test('offers the last name and telephone, nothing chosen, and stores a choice of either correction as "2"', async ({ page }) => {
-    await seedDraft(page, { apply_name: '王<b>小明</b>', apply_tel: '  ', regitem: '3' });
+    await seedDraft(page, { apply_name: '王<b>小明</b>', apply_tel: ' 0912 345678 ', regitem: '3' });
     await page.goto('/page-2-1.html');
     await expect(page.getByText('掛號號碼：112-0000101-00')).toBeVisible();
     await expect(page.getByLabel('*申請人：')).toHaveValue('王<b>小明</b>');
-    await expect(page.getByLabel('*連絡電話：')).toHaveValue('  ');
+    await expect(page.getByLabel('*連絡電話：')).toHaveValue(' 0912 345678 ');
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
 
     for (const [line, choice, stored] of [
@@ -30,12 +30,12 @@ test.describe('booking item', () => {
       await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
       await page.getByRole('button', { name: '下一步' }).click();
       await page.waitForURL(/page-2-2\.html$/);
-      // Blanks are content: a telephone of two blanks goes on unchanged.
-      expect([await storedKey(page, 'regitem'), await storedKey(page, 'apply_tel')]).toEqual([stored, '  ']);
+      // Blanks around a number are the applicant's: it goes on as typed.
+      expect([await storedKey(page, 'regitem'), await storedKey(page, 'apply_tel')]).toEqual([stored, ' 0912 345678 ']);
     }
   });
 
-  test('asks for every starred field before going on', async ({ page }) => {
+  test('asks for every starred field before going on, and blanks alone fill none', async ({ page }) => {
     await seedDraft(page, { apply_name: '', apply_tel: '', regitem: '' });
     await page.goto('/page-2-1.html');
     const name = page.getByLabel('*申請人：');
@@ -46,6 +46,9 @@ test.describe('booking item', () => {
       ['林', '09', false],
       ['林', '', true],
       ['', '09', true],
+      ['   ', '09', true],
+      ['林', '  ', true],
+      ['\u3000', '\t', true],
     ] as const) {
       await name.fill(nameText);
       await tel.fill(telText);

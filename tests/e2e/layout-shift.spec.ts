@@ -38,20 +38,37 @@ test.beforeEach(async ({ page }) => {
   await observeShifts(page);
 });
 
+const LATE_MS = 600;
+
+/** What the teaser service may answer, late, as on a poor connection in the field. */
+const TEASER_ANSWERS = [
+  ['two items', { body: SAMPLE_NEWS }],
+  ['one item', { body: SAMPLE_NEWS.slice(0, 1) }],
+  ['no item', { body: [] }],
+  ['a failure', { status: 500, body: 'down' }],
+] as const;
+
 for (const [who, login] of [
   ['a staff member', (page: Page) => loginAsStaff(page, '1')],
   ['an applicant', (page: Page) => bindAsApplicant(page, '1', '1')],
 ] as const) {
-  test(`the home menu of ${who} stays put while the news teaser and the queue board come in`, async ({ page, office }) => {
-    await office.answer({ service: 'IndexNewsData.jsp', body: SAMPLE_NEWS, delayMs: 400 });
-    await login(page);
-    await page.goto('/');
-    await expect(page.locator('#menuTiles .tile').first()).toBeVisible();
-    await expect(page.locator('#newsTeaser button.shell-teaser-item')).toHaveCount(2);
-    await expect(page.locator('#queueBoard')).toBeVisible();
-    const { total, moved } = await shifts(page);
-    expect(total, `moved: ${moved.join(', ')}`).toBeLessThan(0.1);
-  });
+  for (const [answered, answer] of TEASER_ANSWERS) {
+    test(`the home menu of ${who} stays put while its script, the queue board and a late teaser of ${answered} come in`, async ({ page, office }) => {
+      await office.answer({ service: 'IndexNewsData.jsp', delayMs: LATE_MS, ...answer });
+      // The screen's script held back, so the page is drawn before its frame is built, on every run.
+      await page.route('**/assets/index-*.js', async (route) => {
+        await new Promise((done) => setTimeout(done, 300));
+        await route.continue();
+      });
+      await login(page);
+      await page.goto('/');
+      await expect(page.locator('#menuTiles .tile').first()).toBeVisible();
+      await expect(page.locator('#queueBoard')).toBeVisible();
+      await expect(page.locator('#newsTeaser')).not.toHaveAttribute('aria-busy', 'true');
+      const { total, moved } = await shifts(page);
+      expect(total, `shift ${total}, moved: ${moved.join(', ')}`).toBeLessThan(0.1);
+    });
+  }
 }
 
 test('the reviewer calendar stays put while its code and both answers come in', async ({ page, office }) => {

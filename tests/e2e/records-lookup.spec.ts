@@ -1,3 +1,4 @@
+import { takeAlerts } from './support/alerts.ts';
 import { expect, test } from './support/fixtures.ts';
 import { answerDialog, dialog, entry, openRecordList, readRecords, runStatements } from './support/records-helpers.ts';
 import { loginAsStaff } from './support/session.ts';
@@ -45,7 +46,7 @@ test.describe('place look-up', () => {
     await expect(page).toHaveURL(/\/page-10\.html$/);
   });
 
-  test('lists places C, B, A for a reply A, B, C, shows their texts as text, and keeps the search line without an answer', async ({ page, office }) => {
+  test('lists places C, B, A for a reply A, B, C, shows their texts as text, and keeps them when a later search fails', async ({ page, office }) => {
     await office.answer({
       service: SERVICE,
       times: 1,
@@ -58,8 +59,11 @@ test.describe('place look-up', () => {
 
     await office.answer({ service: SERVICE, status: 500, body: 'down' });
     await page.getByRole('button', { name: '查詢' }).click();
-    await expect(found.first()).toHaveText('資料查詢中!!');
-    await expect(found).toHaveCount(4);
+    expect(await takeAlerts(page, 2)).toEqual([
+      ['錯誤!!', '500'],
+      ['錯誤!!', 'Internal Server Error'],
+    ]);
+    await expect(found).toHaveText(['C', 'B', 'A'].map((n) => `場所編號：${n}\n場所名稱：店${n}\n地址：路${n}`));
   });
 
   test('a place with more than ten declarations and licences makes a record with the first ten of each', async ({ page }) => {

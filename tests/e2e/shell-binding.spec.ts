@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_APPLICANTS } from '../../office/data/shell-accounts.ts';
+import { takeAlerts } from './support/alerts.ts';
 import { expect, test } from './support/fixtures.ts';
 import { loginAsStaff, seedKeys, setPushToken } from './support/session.ts';
 
@@ -119,12 +120,12 @@ test.describe('applicant binding', () => {
     expect(request?.query).toMatchObject({ idNum: '  ', token: 'stored-token-0001' });
   });
 
-  for (const [name, answer] of [
-    ['an error status', { service: 'page-setup1.jsp', status: 502, body: 'bad gateway' }],
-    ['a reply that is not an array', { service: 'page-setup1.jsp', body: { rs_flag: '1' } }],
-    ['an empty array', { service: 'page-setup1.jsp', body: [] }],
+  for (const [name, answer, alerts] of [
+    ['an error status', { service: 'page-setup1.jsp', status: 502, body: 'bad gateway' }, ['502', 'Bad Gateway']],
+    ['a reply that is not an array', { service: 'page-setup1.jsp', body: { rs_flag: '1' } }, ['200', 'reply is not a JSON array']],
+    ['an empty array', { service: 'page-setup1.jsp', body: [] }, []],
   ] as const) {
-    test(`${name} shows nothing and stores nothing`, async ({ page, office }) => {
+    test(`${name} ${alerts.length > 0 ? 'says what failed' : 'shows nothing'} and stores nothing`, async ({ page, office }) => {
       await seedKeys(page, { G_idNum: 'A123456789', G_Persontype: '1' });
       await office.answer(answer);
       await page.goto('/setup-1.html');
@@ -132,6 +133,7 @@ test.describe('applicant binding', () => {
       await page.getByRole('button', { name: '登入' }).click();
       await expect.poll(() => office.requests('page-setup1.jsp').then((r) => r.length)).toBe(1);
       await page.waitForTimeout(200);
+      expect(await takeAlerts(page, alerts.length)).toEqual(alerts.map((message) => ['錯誤!!', message]));
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(page).toHaveURL(/\/setup-1\.html$/);
       expect(await keys(page, ['G_idNum'])).toEqual({ G_idNum: 'A123456789' });

@@ -58,14 +58,23 @@ test.describe('news teaser on the home screen', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
 
-  test('a failing teaser service leaves the teaser empty and the menu working', async ({ page, office }) => {
-    await office.answer({ service: 'IndexNewsData.jsp', status: 500, body: 'error' });
-    await loginAsStaff(page, '3');
-    await page.goto('/index.html');
-    await expect(page.locator('#menuTiles button')).toHaveCount(5);
-    await expect.poll(() => office.requests('IndexNewsData.jsp').then((r) => r.length)).toBe(1);
-    await expect(teaser(page)).toHaveCount(0);
-  });
+  for (const [name, answer, line] of [
+    ['a failing teaser service', { status: 500, body: 'error' }, '訊息公告暫時無法載入'],
+    ['an empty teaser', { body: [] }, '目前沒有訊息公告'],
+  ] as const) {
+    test(`${name} says so where "Loading…" stood, and the menu works`, async ({ page, office }) => {
+      await office.answer({ service: 'IndexNewsData.jsp', delayMs: 800, ...answer });
+      await loginAsStaff(page, '3');
+      await page.goto('/index.html');
+      const area = page.locator('#newsTeaser');
+      await expect(area).toHaveText('Loading…');
+      await expect(area).toHaveAttribute('aria-busy', 'true');
+      await expect(area).toHaveText(line);
+      await expect(area).not.toHaveAttribute('aria-busy');
+      await expect(teaser(page)).toHaveCount(0);
+      await expect(page.locator('#menuTiles button')).toHaveCount(5);
+    });
+  }
 });
 
 test.describe('news screen', () => {

@@ -11,6 +11,7 @@ import { goBack } from '../../platform/device/web-view.ts';
 import { startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeApplicant } from './draft.ts';
 import { regitemOfChoice, registrationNumberText } from './formats.ts';
+import { isBlank } from '../site-report/self-check.ts';
 
 export const MISSING_FIELDS_MESSAGE = '請填寫所需(*)欄位資料後再點選預約!!';
 const NEXT_LABEL = '下一步';
@@ -38,8 +39,8 @@ function onLoaded(): void {
   requireControl('back').addEventListener('click', goBack);
   next.addEventListener('click', () => {
     const chosen = items.querySelector<HTMLInputElement>('input[name="radio-regitem"]:checked');
-    // Empty means no character at all: blanks are content.
-    if (name.value.length === 0 || tel.value.length === 0 || !chosen) {
+    // Blanks alone are no name or number, as on the site self-check.
+    if (isBlank(name.value) || isBlank(tel.value) || !chosen) {
       void showAlert(MISSING_FIELDS_MESSAGE, WARNING_TITLE);
       return;
     }

@@ -43,6 +43,9 @@ describe('checks before sending, in order', () => {
     ['an empty year', { year: '' }, MISSING_MESSAGE],
     ['an empty kind', { kind: '' }, MISSING_MESSAGE],
     ['an empty e-mail', { email: '' }, MISSING_MESSAGE],
+    ['a name of blanks', { username: '   ' }, MISSING_MESSAGE],
+    ['a telephone of a full-width blank', { phon: '\u3000' }, MISSING_MESSAGE],
+    ['an e-mail of a tab', { email: '\t' }, MISSING_MESSAGE],
     ['an unanswered required item', { answers: ['1', '', '1'] }, MISSING_MESSAGE],
     // the required-field test comes before the digit counts
     ['a 2-digit year and an empty name', { year: '11', username: '' }, MISSING_MESSAGE],

@@ -28,10 +28,15 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** A field holding nothing but white space (or nothing) is not filled in: the office refuses it so too. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
 /** The first check that fails, as its message; null when the report may go. */
 export function selfCheckProblem(stage: SelfCheckStage, input: SelfCheckInput): string | null {
   const missingItem = stage.items.some((item, index) => item.required && (input.answers[index] ?? '') === '');
-  const missing = [input.year, input.number, input.kind, input.username, input.phon, input.email].some((value) => value === '');
+  const missing = [input.year, input.number, input.kind, input.username, input.phon, input.email].some(isBlank);
   if (missing || missingItem) return MISSING_MESSAGE;
   if (digitsOnly(input.year).length < YEAR_DIGITS) return YEAR_MESSAGE;
   if (digitsOnly(input.number).length < NUMBER_DIGITS) return NUMBER_MESSAGE;

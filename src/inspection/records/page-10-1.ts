@@ -17,6 +17,7 @@ import { PLACEHOLDER_TEXT } from '../streets/street-select.ts';
 import { DISTRICTS } from '../../city/districts.ts';
 import { listEntry } from '../../ui/list.ts';
 import { startScreen } from '../../ui/screen.ts';
+import { showFailureAlerts } from '../../ui/failure-alerts.ts';
 import type { RegisterPlace } from './new-record.ts';
 import { TITLE } from './record-list-view.ts';
 import { recordFromPlace, REGISTER_SERVICE, replyEntry, searchQuery } from './place-lookup.ts';
@@ -64,7 +65,8 @@ function noticeItem(text: string): HTMLLIElement {
 
 async function search(): Promise<void> {
   const list = control('place_list');
-  list.prepend(noticeItem('資料查詢中!!'));
+  const searching = noticeItem('資料查詢中!!');
+  list.prepend(searching);
   const query = Object.fromEntries(
     searchQuery({
       DECNUM: control<HTMLInputElement>('DECNUM').value,
@@ -77,8 +79,9 @@ async function search(): Promise<void> {
   try {
     rows = await serviceGet(REGISTER_SERVICE, query);
   } catch (error) {
-    // No answer: "資料查詢中!!" stays at the top.
-    console.log(`page10-1-case.jsp: ${(error as Error).message}`);
+    // The list found before stays; only the search line goes.
+    searching.remove();
+    void showFailureAlerts(error);
     return;
   }
   list.replaceChildren();

@@ -155,6 +155,19 @@ describe('failures carry the transport status and an error text', () => {
     expect(failure.reason).toMatch(reason);
   });
 
+  // A server refusing a request may close the connection before its answer's body is read (Node does so for a 431).
+  it.each([
+    ['a refusal keeps its status and status text', 431, [431, 'Request Header Fields Too Large', 'Request Header Fields Too Large']],
+    ['a success counts as no answer', 200, [0, expect.any(String), '']],
+  ])('an answer whose body is cut off: %s', async (_case, status, expected) => {
+    reply = (response) => {
+      response.writeHead(status, { 'Content-Type': 'text/plain', 'Content-Length': '1000' });
+      response.write('partial', () => response.destroy());
+    };
+    const failure = await failureOf(getJson(`${base}App/x.jsp`));
+    expect([failure.status, failure.errorText, failure.reason]).toEqual(expected);
+  });
+
   it('no answer at all (nothing listening) is status 0 with the network error', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -82,12 +82,27 @@ export function withQuery(address: string, query: Fields | undefined): string {
   return `${address}${address.includes('?') ? '&' : '?'}${encodeFields(query)}`;
 }
 
+/**
+ * The body as text. A server that refuses a request may close the connection
+ * while the request is still going out (Node answers an over-long address
+ * with 431 so): the status came and the body never will. That refusal keeps
+ * its status; a cut-off success is as good as no answer.
+ */
+async function bodyOf(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    if (response.ok) throw error;
+    throw new HttpFailure(response.status, response.statusText, { reason: response.statusText });
+  }
+}
+
 async function send(address: string, init: RequestInit, options: RequestOptions): Promise<string> {
   const controller = new AbortController();
   const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
   try {
     const response = await fetch(address, { ...init, signal: controller.signal, cache: 'no-store' });
-    const text = await response.text();
+    const text = await bodyOf(response);
     if (!response.ok) {
       throw new HttpFailure(response.status, text || response.statusText, { responseText: text, reason: response.statusText });
     }
