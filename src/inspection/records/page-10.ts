@@ -99,7 +99,7 @@ async function onDeviceReady(): Promise<void> {
   control('upload_busy');
 
   if (!requireStaffLogin()) return;
-  database = guardDatabaseScreen(() => [control('btn_add')]);
+  database = guardDatabaseScreen(undefined, () => [control('btn_add')]);
   const account = getText(KEY.userId);
   uploader = createUploader(officeUploadPorts(inspectionDb(), account), {
     account,
