@@ -46,8 +46,16 @@ async function expectRefused(page: Page, field: string, words: RegExp): Promise<
   await expect(notice(page)).toContainText(words, { timeout: NOTICE_MS });
   expect(await takesInput(page, field)).toBe(false);
   // It looks unavailable too, as a disabled control does.
-  await expect(page.locator(field).first()).toHaveCSS('opacity', '0.5');
+  expect(await shownOpacity(page, field)).toBe(0.5);
 }
+
+/** How opaque the control shows: its own opacity and that of every part around it. */
+const shownOpacity = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    let shown = 1;
+    for (let part: Element | null = element; part; part = part.parentElement) shown *= Number(getComputedStyle(part).opacity);
+    return shown;
+  });
 
 test.describe('the record open in another window of the same browser', () => {
   for (const { screen, field, kept } of SCREENS) {
@@ -175,8 +183,8 @@ test.describe('the data on the phone cannot be opened: its first page overwritte
       expect(await takesInput(page, kept)).toBe(true);
       if (screen === 'page-10') {
         await expect(page.locator('#btn_add')).toHaveAttribute('aria-disabled', 'true');
-        await expect(page.locator('#btn_add')).toHaveCSS('opacity', '0.5');
-        await expect(page.locator('#but_up')).toHaveCSS('opacity', '0.5');
+        expect(await shownOpacity(page, '#btn_add')).toBe(0.5);
+        expect(await shownOpacity(page, '#but_up')).toBe(0.5);
         await page.getByRole('button', { name: '新增案件' }).click({ force: true });
         await expect(notice(page)).toBeFocused();
       }

@@ -109,6 +109,8 @@ function workerEngine({ name, busyWaitMs, onFileHeld }: OpenOptions): WorkerEngi
     const reply = fromWire(event.data.reply);
     if (reply.error?.unreachable) found(reply.error.unreachable);
     waiter?.resolve(reply);
+    // A file found damaged takes no further write: what it holds may still be saved.
+    if (reply.error?.unreachable === 'unreadable') fail(unreachableError(reply.error.message, 'unreadable'));
   };
   const failedToStart = (message: string) => fail(unreachableError(`The database worker failed: ${message}`, 'engine'));
   worker.onerror = (event) => {
