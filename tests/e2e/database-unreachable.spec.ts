@@ -2,17 +2,20 @@
  * A screen that cannot reach the local database says why and what to do, and
  * takes no input it cannot keep: the file held by another window of the same
  * browser, no room left on the phone, the database engine's files not
- * loading. A screen left while it still closes the file is no such case.
+ * loading, the file itself not to be opened. A screen left while it still
+ * closes the file is no such case.
  */
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { DATABASE_NAME } from '../../src/inspection/records/database-name.ts';
 import { openRecordKeys, readColumns, runStatements, seedRecord } from './support/sections-records.ts';
 import { loginAsStaff } from './support/session.ts';
 
 const HELD = /另一個視窗/;
 const FULL = /空間/;
 const ENGINE = /連上網路/;
+const UNREADABLE = /無法開啟.*資訊人員/;
 /** The notice comes within this much of the screen's start. */
 const NOTICE_MS = 5_000;
 
@@ -42,7 +45,17 @@ async function openRecord(page: Page, values: Record<string, string> = {}): Prom
 async function expectRefused(page: Page, field: string, words: RegExp): Promise<void> {
   await expect(notice(page)).toContainText(words, { timeout: NOTICE_MS });
   expect(await takesInput(page, field)).toBe(false);
+  // It looks unavailable too, as a disabled control does.
+  expect(await shownOpacity(page, field)).toBe(0.5);
 }
+
+/** How opaque the control shows: its own opacity and that of every part around it. */
+const shownOpacity = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    let shown = 1;
+    for (let part: Element | null = element; part; part = part.parentElement) shown *= Number(getComputedStyle(part).opacity);
+    return shown;
+  });
 
 test.describe('the record open in another window of the same browser', () => {
   for (const { screen, field, kept } of SCREENS) {
@@ -84,7 +97,7 @@ test.describe('no room on the phone', () => {
     await setQuota(context, page, office.url, 20 * 1024);
     await page.goto('/page-10.html');
     await expectRefused(page, '#place_name', FULL);
-    await page.getByRole('button', { name: '新增案件' }).click();
+    await page.getByRole('button', { name: '新增案件' }).click({ force: true });
     await expect(notice(page)).toBeFocused();
   });
 
@@ -116,6 +129,67 @@ test.describe('the database engine’s files do not load', () => {
       await page.goto('/page-10-2_itf2.html');
       await expectRefused(page, '#tb_building_name', ENGINE);
       expect(Date.now() - started).toBeLessThan(NOTICE_MS);
+    });
+  }
+});
+
+/**
+ * Overwrites the start of the database file's first page, as a failing flash chip or an
+ * interrupted copy would, from a page that holds no database; gives a digest of the whole file after.
+ */
+async function damageFirstPage(page: Page): Promise<string> {
+  await page.goto('/__damage-no-screen');
+  return page.evaluate(poolFileDigest, { folder: `.db-${DATABASE_NAME}`, path: `/${DATABASE_NAME}`, damage: true });
+}
+
+/** The digest of the database file as it is now. */
+async function fileDigest(page: Page): Promise<string> {
+  await page.goto('/__damage-no-screen');
+  return page.evaluate(poolFileDigest, { folder: `.db-${DATABASE_NAME}`, path: `/${DATABASE_NAME}`, damage: false });
+}
+
+/** Runs in the page: finds the pool's file named `path` (its header begins with the name) and digests it. */
+async function poolFileDigest({ folder, path, damage }: { folder: string; path: string; damage: boolean }): Promise<string> {
+  /** Where the pool's header ends and the database's own bytes begin. */
+  const dataStart = 4096;
+  const root = await navigator.storage.getDirectory();
+  const files = await (await root.getDirectoryHandle(folder)).getDirectoryHandle('.opaque');
+  const named = new TextEncoder().encode(`${path}\0`);
+  for await (const handle of files.values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    const head = new Uint8Array(await file.slice(0, named.length).arrayBuffer());
+    if (!head.every((byte, index) => byte === named[index])) continue;
+    if (damage) {
+      const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: dataStart, data: new Uint8Array(100).fill(0x5a) });
+      await writable.close();
+    }
+    const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return `${bytes.byteLength}:${Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+  }
+  throw new Error(`No file ${path} in the pool ${folder}`);
+}
+
+test.describe('the data on the phone cannot be opened: its first page overwritten', () => {
+  for (const { screen, field, kept } of SCREENS) {
+    test(`${screen} says so, takes no input and leaves the file as it was`, async ({ page }) => {
+      await openRecord(page, { tb_building_name: '留在檔案裡' });
+      const damaged = await damageFirstPage(page);
+      await page.goto(`/${screen}.html`);
+      await expectRefused(page, field, UNREADABLE);
+      await expect(notice(page)).not.toContainText(FULL);
+      expect(await takesInput(page, kept)).toBe(true);
+      if (screen === 'page-10') {
+        await expect(page.locator('#btn_add')).toHaveAttribute('aria-disabled', 'true');
+        expect(await shownOpacity(page, '#btn_add')).toBe(0.5);
+        expect(await shownOpacity(page, '#but_up')).toBe(0.5);
+        await page.getByRole('button', { name: '新增案件' }).click({ force: true });
+        await expect(notice(page)).toBeFocused();
+      }
+      // Nothing was made over it or written into it: what it holds may still be saved.
+      expect(await fileDigest(page)).toBe(damaged);
     });
   }
 });

@@ -103,7 +103,7 @@ async function onDeviceReady(): Promise<void> {
   control('show_message').closest('main')?.append(uploadBusy);
 
   if (!requireStaffLogin()) return;
-  database = guardDatabaseScreen(() => [control('btn_add')]);
+  database = guardDatabaseScreen(undefined, () => [control('btn_add')]);
   const account = getText(KEY.userId);
   uploader = createUploader(officeUploadPorts(inspectionDb(), account), {
     account,

@@ -140,6 +140,67 @@ describe('page worker database', () => {
     await blocked.close();
   });
 
+  /** The pool's file that holds the database `name`: its header begins with the name. */
+  async function poolFile(name: string): Promise<FileSystemFileHandle> {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(poolDirectory(name));
+    const named = new TextEncoder().encode(`/${name}\0`);
+    for await (const handle of (await folder.getDirectoryHandle('.opaque')).values()) {
+      if (handle.kind !== 'file') continue;
+      const head = new Uint8Array(await (await handle.getFile()).slice(0, named.length).arrayBuffer());
+      if (head.every((byte, index) => byte === named[index])) return handle;
+    }
+    throw new Error(`No pool file for ${name}`);
+  }
+
+  const bytesOf = async (handle: FileSystemFileHandle) => new Uint8Array(await (await handle.getFile()).arrayBuffer());
+
+  // The pool's header comes before the database's own first page.
+  it.each([
+    ['its first page', 4096, 100],
+    ['a page of its rows', 4096 * 3, 4096],
+  ])('tells a file with %s overwritten as one that cannot be read, and writes nothing into it', async (_what, at, length) => {
+    const name = unique('damaged');
+    const first = openDatabaseInOwnWorker({ name });
+    await query(first, 'CREATE TABLE t (v)');
+    for (let row = 0; row < 40; row++) await query(first, 'INSERT INTO t (v) VALUES (?)', ['x'.repeat(500)]);
+    await first.close();
+    const file = await poolFile(name);
+    const writable = await file.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: at, data: new Uint8Array(length).fill(0x5a) });
+    await writable.close();
+    const damaged = await bytesOf(file);
+
+    const again = openDatabaseInOwnWorker({ name });
+    const read = await transact(again, (tx) => tx.executeSql('SELECT v FROM t', []));
+    expect(read).toMatchObject({ ok: false, error: { unreachable: 'unreadable' } });
+    expect(await whenUnreachable(again)).toBe('unreadable');
+    expect(await transact(again, (tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS u (v)', []))).toMatchObject({ ok: false });
+    await again.close();
+    expect(await bytesOf(file)).toEqual(damaged);
+  });
+
+  /** A worker, taken as the page head's, that answers every request with `error`. */
+  function refusingWorker(name: string, error: object): void {
+    const source = `self.postMessage({ running: true });
+      self.onmessage = (event) => self.postMessage({ id: event.data.id, reply: { results: [], error: ${JSON.stringify(error)}, ended: true } });`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+    globalThis[EARLY_WORKER_KEY] = { name, worker, running: Promise.resolve() };
+  }
+
+  it.each([
+    ['the engine’s refusal of a file it cannot commit durably', { message: 'The database cannot commit durably (journal wal, synchronous 1)' }, 'unreadable'],
+    ['words nothing here knows', { message: 'Something else went wrong' }, 'unreadable'],
+    ['a reason the engine gave', { message: 'Access Handles cannot be created', unreachable: 'held' }, 'held'],
+  ] as const)('counts a failed open with %s as the database out of reach', async (_what, error, why) => {
+    const name = unique('refused');
+    refusingWorker(name, error);
+    const db = openDatabase({ name });
+    const outcome = await transact(db, (tx) => tx.executeSql('SELECT 1', []));
+    expect(outcome).toEqual({ ok: false, error: { message: error.message, unreachable: why } });
+    expect(await whenUnreachable(db)).toBe(why);
+    await db.close();
+  });
+
   it('offers the in-memory database in the page too, for tests that must not touch the file', async () => {
     const db = createMemoryDatabase();
     await query(db, 'CREATE TABLE t (v)');

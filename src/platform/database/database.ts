@@ -109,6 +109,8 @@ function workerEngine({ name, busyWaitMs, onFileHeld }: OpenOptions): WorkerEngi
     const reply = fromWire(event.data.reply);
     if (reply.error?.unreachable) found(reply.error.unreachable);
     waiter?.resolve(reply);
+    // A file found damaged takes no further write: what it holds may still be saved.
+    if (reply.error?.unreachable === 'unreadable') fail(unreachableError(reply.error.message, 'unreadable'));
   };
   const failedToStart = (message: string) => fail(unreachableError(`The database worker failed: ${message}`, 'engine'));
   worker.onerror = (event) => {
@@ -138,8 +140,9 @@ function workerEngine({ name, busyWaitMs, onFileHeld }: OpenOptions): WorkerEngi
   void post(busyWaitMs === undefined ? { kind: 'open', name } : { kind: 'open', name, busyWaitMs })
     .then((reply) => {
       if (reply.error) {
-        const { message, unreachable: why } = reply.error;
-        fail(why ? unreachableError(message, why) : new Error(message));
+        // A failed open whose words nothing here knows still means the file cannot be reached: never silence.
+        const { message, unreachable: why = 'unreadable' } = reply.error;
+        fail(unreachableError(message, why));
         return;
       }
       // Loaded on use: the wasm's address is a build asset, which scripts run outside the build cannot import.
@@ -160,7 +163,8 @@ const unreachableOf = new WeakMap<SqlDatabase, Promise<Unreachable>>();
 /**
  * Resolves with why `db` cannot be reached once its open or a transaction has
  * found so (the file held by another page, no room left, the engine not
- * loaded); never while it can be.
+ * loaded, the file not to be opened or read); never while it can be. Every
+ * failed open resolves it.
  */
 export function whenUnreachable(db: SqlDatabase): Promise<Unreachable> {
   return unreachableOf.get(db) ?? new Promise(() => undefined);

@@ -12,17 +12,30 @@ export function unreachableError(message: string, unreachable: Unreachable): Err
   return Object.assign(new Error(message), { unreachable });
 }
 
+const HELD = /NoModificationAllowedError|Access Handles cannot be created/i;
+/** Only the storage itself says it is full: a quota error, or SQLite's own "full". */
+const FULL = /QuotaExceeded|SQLITE_FULL|database or disk is full/i;
 /**
- * Why an engine's failure means the database cannot be reached, if it does: a
- * file whose access handles another page holds, or storage past its quota
- * (the file pool reports a failed write of the file as an I/O error).
+ * A file that cannot be read or written as a database: not one (its first page
+ * overwritten), damaged, not to be opened, or an I/O error. The file pool
+ * reports a write past the quota as an I/O error too; `toldByStorage` tells
+ * that one apart.
+ */
+const UNREADABLE =
+  /SQLITE_NOTADB|file is not a database|SQLITE_CORRUPT|database disk image is malformed|SQLITE_CANTOPEN|unable to open database file|SQLITE_IOERR|disk I\/O error/i;
+const IO_ERROR = /SQLITE_IOERR|disk I\/O error/i;
+
+/**
+ * Why an engine's failure means the database cannot be reached, if it does.
+ * A statement's own fault (no such table, a constraint) is no such failure.
  */
 function unreachableBy(error: unknown): Unreachable | undefined {
   const given = (error as { unreachable?: Unreachable } | undefined)?.unreachable;
   if (given) return given;
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  if (/NoModificationAllowedError|Access Handles cannot be created/i.test(text)) return 'held';
-  if (/QuotaExceeded|SQLITE_FULL|SQLITE_IOERR|disk I\/O error|database or disk is full/i.test(text)) return 'full';
+  if (HELD.test(text)) return 'held';
+  if (FULL.test(text)) return 'full';
+  if (UNREADABLE.test(text)) return 'unreadable';
   return undefined;
 }
 
@@ -31,6 +44,37 @@ export function describeError(error: unknown): SqlError {
   const message = error instanceof Error ? error.message || error.name : String(error);
   const unreachable = unreachableBy(error);
   return unreachable ? { message, unreachable } : { message };
+}
+
+/** Room left under which a failed write counts as the storage being full: a few photos' worth. */
+export const NEARLY_FULL_BYTES = 16 * 1024 * 1024;
+
+/** Whether the storage's estimate leaves less than `NEARLY_FULL_BYTES` under its quota. */
+export function nearlyFull({ usage, quota }: { usage?: number; quota?: number }): boolean {
+  return usage !== undefined && quota !== undefined && quota - usage < NEARLY_FULL_BYTES;
+}
+
+/** Whether an error is the storage's own word that it is full. */
+export function isQuotaError(error: unknown): boolean {
+  return unreachableBy(error) === 'full';
+}
+
+/** What the storage itself says after a failed I/O: whether its own calls refused room, its estimate. */
+export interface StorageWord {
+  /** The file pool hides the file system's own failure behind an I/O error: this says it was for room. */
+  readonly roomRefused: boolean;
+  estimate(): Promise<{ usage?: number; quota?: number }>;
+}
+
+/**
+ * An I/O error as the storage tells it: full when its own call refused room
+ * or its estimate is near the quota, else a file that cannot be read. Any
+ * other error as it is.
+ */
+export async function toldByStorage(error: SqlError, storage: StorageWord): Promise<SqlError> {
+  if (error.unreachable !== 'unreadable' || !IO_ERROR.test(error.message)) return error;
+  const full = storage.roomRefused || (await storage.estimate().then(nearlyFull, () => false));
+  return full ? { ...error, unreachable: 'full' } : error;
 }
 
 /** Why a value cannot be bound, or undefined when it can. */

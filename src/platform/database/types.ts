@@ -16,10 +16,12 @@ export interface SqlResult {
 
 /**
  * Why the database cannot be reached at all: its file is held by another page
- * of the same browser, the device has no room left for it, or the database
- * engine's own files did not load.
+ * of the same browser, the device has no room left for it, the database
+ * engine's own files did not load, or the file cannot be opened or read for
+ * any other reason (damaged, not a database, an I/O error, a refusal the
+ * engine gave in words nothing here knows).
  */
-export type Unreachable = 'held' | 'full' | 'engine';
+export type Unreachable = 'held' | 'full' | 'engine' | 'unreadable';
 
 export interface SqlError {
   readonly message: string;

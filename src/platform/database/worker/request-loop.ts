@@ -6,7 +6,7 @@
  */
 
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { describeError, unreachableError } from '../engine-values.ts';
+import { describeError, isQuotaError, type StorageWord, toldByStorage, unreachableError } from '../engine-values.ts';
 import { BatchEngine } from './statement-runner.ts';
 import type { EngineReply, EngineRequest, WorkerAnswer, WorkerFileHeld, WorkerMessage } from '../protocol.ts';
 import { toWire } from '../wire.ts';
@@ -35,6 +35,38 @@ export const poolDirectory = (name: string): string => `.db-${name}`;
 
 let loading: Promise<Sqlite3Static>;
 
+/** Whether the file system refused room in this request: a quota error, or a write it did not take whole. */
+let roomRefused = false;
+
+const storageWord = (): StorageWord => ({ roomRefused, estimate: () => navigator.storage.estimate() });
+
+/**
+ * Notes when the file handles' own calls refuse room. The file pool turns
+ * each such failure into a bare I/O error, and the storage's estimate need not
+ * show a quota the browser applies, so it would look like any other I/O error.
+ * A write past the quota throws no error here: it answers a count other than
+ * its length (the file system's "no space", -8, read as unsigned).
+ */
+function noteRefusedRoom(): void {
+  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle;
+  if (!handle) return;
+  for (const name of ['write', 'truncate', 'flush']) {
+    const call = handle.prototype[name];
+    if (typeof call !== 'function') continue;
+    handle.prototype[name] = function (this: unknown, ...args: unknown[]) {
+      let done: unknown;
+      try {
+        done = call.apply(this, args);
+      } catch (error) {
+        if (isQuotaError(error)) roomRefused = true;
+        throw error;
+      }
+      if (name === 'write' && done !== (args[0] as ArrayBufferView).byteLength) roomRefused = true;
+      return done;
+    };
+  }
+}
+
 /** SQLite on the module the worker's entry began compiling before this script had loaded. */
 function loadSqlite(compiled: Promise<WebAssembly.Module>): Promise<Sqlite3Static> {
   const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => {
@@ -57,7 +89,6 @@ interface Opened {
 }
 
 let opened: Opened | undefined;
-let openFailure: EngineReply | undefined;
 
 async function installPool(sqlite3: Sqlite3Static, name: string, busyWaitMs: number): Promise<SAHPoolUtil> {
   const deadline = performance.now() + busyWaitMs;
@@ -115,17 +146,18 @@ function openOnce(name: string, busyWaitMs = BUSY_RETRY_MS): Promise<EngineReply
     if (opening.name === name) return opening.reply;
     return Promise.resolve({ results: [], error: { message: 'The database is already open' }, ended: true });
   }
-  const reply = open(name, busyWaitMs).catch((error: unknown) => {
-    openFailure = { results: [], error: describeError(error), ended: true };
-    return openFailure;
-  });
+  roomRefused = false;
+  const reply = open(name, busyWaitMs).catch(
+    async (error: unknown): Promise<EngineReply> => ({ results: [], error: await toldByStorage(describeError(error), storageWord()), ended: true }),
+  );
   opening = { name, reply };
   return reply;
 }
 
 async function handle(request: EngineRequest): Promise<EngineReply> {
   if (request.kind === 'open') return openOnce(request.name, request.busyWaitMs);
-  if (!opened) return openFailure ?? { results: [], error: { message: 'The database is not open' }, ended: true };
+  // The page ends the worker on a failed open, so nothing waits here for its reason again.
+  if (!opened) return { results: [], error: { message: 'The database is not open' }, ended: true };
   switch (request.kind) {
     case 'batch':
       return opened.engine.batch(request);
@@ -139,7 +171,6 @@ async function handle(request: EngineRequest): Promise<EngineReply> {
       opened.pool.pauseVfs();
       opened = undefined;
       opening = undefined;
-      openFailure = { results: [], error: { message: 'The database is closed' }, ended: true };
       return { results: [], ended: true };
     }
   }
@@ -149,12 +180,16 @@ let queue: Promise<void> = Promise.resolve();
 
 function answer({ id, request }: WorkerMessage): void {
   queue = queue.then(async () => {
+    // The open may still run, begun at start: its reply is told by the storage where it fails.
+    const opens = request.kind === 'open';
+    if (!opens) roomRefused = false;
     let reply: EngineReply;
     try {
       reply = await handle(request);
     } catch (error) {
       reply = { results: [], error: describeError(error), ended: true };
     }
+    if (reply.error && !opens) reply = { ...reply, error: await toldByStorage(reply.error, storageWord()) };
     self.postMessage({ id, reply: toWire(reply) } satisfies WorkerAnswer);
   });
 }
@@ -166,6 +201,7 @@ function answer({ id, request }: WorkerMessage): void {
  */
 export function serveDatabase(start: WorkerStart): void {
   const { compiled, waiting, openAtStart } = start;
+  noteRefusedRoom();
   loading = loadSqlite(compiled);
   // A failed start is answered to the open; it is not an unhandled rejection before that.
   loading.catch(() => undefined);
