@@ -124,11 +124,11 @@ describe('time texts', () => {
 
   // Shown "h:mm" with no mark of the afternoon; named on the 24-hour clock, so 2:00 is heard as 14:00.
   it.each([
-    [new Date(2026, 2, 10, 0, 5), new Date(2026, 2, 10, 0, 35), '3月10日 星期二 00:05 至 00:35 甲'],
-    [new Date(2026, 2, 10, 9, 0), new Date(2026, 2, 10, 9, 30), '3月10日 星期二 09:00 至 09:30 甲'],
-    [new Date(2026, 2, 15, 14, 0), new Date(2026, 2, 15, 15, 0), '3月15日 星期日 14:00 至 15:00 甲'],
-    [new Date(2026, 2, 15, 23, 30), null, '3月15日 星期日 23:30 甲'],
-  ])('entry name of %s', (start, end, name) => {
+    { start: new Date(2026, 2, 10, 0, 5), end: new Date(2026, 2, 10, 0, 35), name: '3月10日 星期二 00:05 至 00:35 甲' },
+    { start: new Date(2026, 2, 10, 9, 0), end: new Date(2026, 2, 10, 9, 30), name: '3月10日 星期二 09:00 至 09:30 甲' },
+    { start: new Date(2026, 2, 15, 14, 0), end: new Date(2026, 2, 15, 15, 0), name: '3月15日 星期日 14:00 至 15:00 甲' },
+    { start: new Date(2026, 2, 15, 23, 30), end: null, name: '3月15日 星期日 23:30 甲' },
+  ])('names an entry "$name"', ({ start, end, name }) => {
     expect(entryName('甲', start, end)).toBe(name);
   });
 
