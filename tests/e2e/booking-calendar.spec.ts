@@ -9,6 +9,10 @@ const NOW = new Date('2026-03-11T10:00:00+08:00');
 
 const slot = (title: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({ title, start, end, color: '#ff9933', ...extra });
 
+/** What axe finds on the page as it stands: each rule with the nodes it fails on. */
+const axeViolations = async (page: Page) =>
+  (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((n) => n.target.join(' ')) }));
+
 /** Every load of the confirmation the page asks for from now on, taken or not. */
 function confirmationLoads(page: Page): string[] {
   const loads: string[] = [];
@@ -213,6 +217,7 @@ test.describe('reviewer calendar', () => {
     await expect(calendar).toHaveAttribute('aria-busy', 'true');
     const legendAt = () => page.locator('#legend').evaluate((legend) => legend.getBoundingClientRect().top);
     const before = await legendAt();
+    expect(await axeViolations(page)).toEqual([]);
 
     await expect(calendarEvent(page, '本案空檔')).toBeVisible();
     await expect(loading).toBeHidden();
@@ -230,6 +235,8 @@ test.describe('reviewer calendar', () => {
     const reload = page.getByRole('button', { name: '重新載入' });
     await expect(failed).toBeVisible();
     await expect(calendarEvent(page, '本案空檔')).toBeVisible();
+    await expect(reload).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
 
     await reload.click();
     await expect.poll(async () => (await office.requests(CALENDAR_SERVICES[0])).length).toBe(2);
@@ -506,8 +513,7 @@ test.describe('the week at phone width', () => {
   });
 
   test('axe finds no violation, with entries of every colour and in an empty week', async ({ page }) => {
-    const violations = async () =>
-      (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((n) => n.target.join(' ')) }));
+    const violations = () => axeViolations(page);
     expect(await violations()).toEqual([]);
     await page.getByRole('button', { name: '＞' }).click();
     await expect(page.getByText('2027年1月11日')).toBeVisible();
