@@ -55,7 +55,7 @@ async function fetchEvents(service: string, query: Record<string, string>): Prom
 interface Source {
   /** The line shown when it could not be fetched. */
   readonly failed: string;
-  readonly fetch: () => Promise<unknown[]>;
+  readonly request: () => Promise<unknown[]>;
 }
 
 interface Asked {
@@ -64,7 +64,7 @@ interface Asked {
 }
 
 function ask(source: Source): Asked {
-  const events = source.fetch();
+  const events = source.request();
   // An answer that fails before the calendar stands must not count as unhandled.
   events.catch(() => undefined);
   return { source, events };
@@ -80,11 +80,11 @@ async function onLoaded(): Promise<void> {
   const sources: Source[] = [
     {
       failed: SOURCE_FAILED.reviewer,
-      fetch: () => fetchEvents('bm30108_getdefinecalendar.jsp', { UserID: draft.empno, RegItem: draft.regitem }),
+      request: () => fetchEvents('bm30108_getdefinecalendar.jsp', { UserID: draft.empno, RegItem: draft.regitem }),
     },
     {
       failed: SOURCE_FAILED.case,
-      fetch: () =>
+      request: () =>
         fetchEvents('bm30108_getcalendar.jsp', {
           regnumber_yy: draft.regnumberYy,
           regnumber_no: draft.regnumberNo,
