@@ -9,6 +9,10 @@ const NOW = new Date('2026-03-11T10:00:00+08:00');
 
 const slot = (title: string, start: string, end: string, extra: Record<string, unknown> = {}) => ({ title, start, end, color: '#ff9933', ...extra });
 
+/** What axe finds on the page as it stands: each rule with the nodes it fails on. */
+const axeViolations = async (page: Page) =>
+  (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((n) => n.target.join(' ')) }));
+
 /** Every load of the confirmation the page asks for from now on, taken or not. */
 function confirmationLoads(page: Page): string[] {
   const loads: string[] = [];
@@ -131,14 +135,19 @@ test.describe('reviewer calendar', () => {
     await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案昨天', '2026-03-09 13:00', '2026-03-09 13:30', { id: null })]) });
     await page.goto('/page-2-2.html');
     const drawnPast = async (title: string) => calendarEvent(page, title).evaluate((e) => e.classList.contains('booking-slot-begun'));
-    for (const [title, past] of [
-      ['昨天空檔', true],
-      ['正開始', true],
-      ['本案昨天', true],
-      ['稍後空檔', false],
-      ['下午空檔', false],
+    // A begun slot is heard as one too: disabled, and named so in place of its text.
+    for (const [title, past, name] of [
+      ['昨天空檔', true, '3月10日 星期二 09:00 至 09:30 已開始，無法預約'],
+      ['正開始', true, '3月11日 星期三 10:00 至 10:30 已開始，無法預約'],
+      ['本案昨天', true, '3月9日 星期一 13:00 至 13:30 已開始，無法預約'],
+      ['稍後空檔', false, '3月11日 星期三 10:30 至 11:00 稍後空檔'],
+      ['下午空檔', false, '3月11日 星期三 14:00 至 14:30 下午空檔'],
     ] as const) {
+      const entry = calendarEvent(page, title);
       expect(await drawnPast(title), title).toBe(past);
+      await expect(entry, title).toHaveAccessibleName(name);
+      if (past) await expect(entry, title).toHaveAttribute('aria-disabled', 'true');
+      else await expect(entry, title).not.toHaveAttribute('aria-disabled');
     }
     // Drawn as past: the entry's face covers the office's colour.
     const face = (title: string) => calendarEvent(page, title).locator('.fc-event-main').evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -147,7 +156,8 @@ test.describe('reviewer calendar', () => {
 
     const loads = confirmationLoads(page);
     const refused = async (title: string) => {
-      await calendarEvent(page, title).click();
+      // A begun slot is aria-disabled, which the click's own wait takes for "cannot be tapped"; a finger still taps it.
+      await calendarEvent(page, title).click({ force: true });
       const alert = page.getByRole('alertdialog', { name: '警示!!' });
       await expect(alert).toHaveAccessibleDescription('此時段已開始或已過，無法預約，請選擇尚未開始的時段!!');
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -193,6 +203,86 @@ test.describe('reviewer calendar', () => {
     await expect(calendarEvent(page, '審圖空檔')).toBeVisible();
     await expect(page.getByText('無法取得本案的預約資料。')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('says it is loading over the week until both answers are in, and nothing moves when they come', async ({ page, office }) => {
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify([slot('審圖空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });
+    await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案空檔', '2026-03-12 10:00', '2026-03-12 10:30')]), delayMs: 3000 });
+    await page.goto('/page-2-2.html');
+    const loading = page.getByRole('status').filter({ hasText: 'Loading…' });
+    const calendar = page.locator('#calendar');
+    // The week and the first answer stand, the second is still on the way: the week is not yet all there is.
+    await expect(calendarEvent(page, '審圖空檔')).toBeVisible();
+    await expect(loading).toBeVisible();
+    await expect(calendar).toHaveAttribute('aria-busy', 'true');
+    const legendAt = () => page.locator('#legend').evaluate((legend) => legend.getBoundingClientRect().top);
+    const before = await legendAt();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await expect(calendarEvent(page, '本案空檔')).toBeVisible();
+    await expect(loading).toBeHidden();
+    await expect(calendar).not.toHaveAttribute('aria-busy');
+    expect(await legendAt()).toBe(before);
+  });
+
+  test('after a failure, 重新載入 asks again for the failed source only, for as long as it fails', async ({ page, office }) => {
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify([slot('審圖空檔', '2026-03-12 09:00', '2026-03-12 09:30')]) });
+    // The latest answer wins while it lasts: the first two calls fail.
+    await office.answer({ service: CALENDAR_SERVICES[0], status: 500, body: 'database down', times: 2 });
+    await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify([slot('本案空檔', '2026-03-12 10:00', '2026-03-12 10:30')]) });
+    await page.goto('/page-2-2.html');
+    const failed = page.getByText('無法取得審圖人員的行事曆，可預約時段未能顯示。');
+    const reload = page.getByRole('button', { name: '重新載入' });
+    await expect(failed).toBeVisible();
+    await expect(calendarEvent(page, '本案空檔')).toBeVisible();
+    await expect(reload).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await reload.click();
+    await expect.poll(async () => (await office.requests(CALENDAR_SERVICES[0])).length).toBe(2);
+    // Failed again: said once more, with the button back.
+    await expect(failed).toHaveCount(1);
+    await expect(reload).toBeVisible();
+
+    await reload.click();
+    await expect(calendarEvent(page, '審圖空檔')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(reload).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'Loading…' })).toBeHidden();
+    // The case's entries stood all along: drawn once, asked once.
+    await expect(calendarEvent(page, '本案空檔')).toHaveCount(1);
+    expect(await office.requests(CALENDAR_SERVICES[0])).toHaveLength(3);
+    expect(await office.requests(CALENDAR_SERVICES[1])).toHaveLength(1);
+  });
+
+  test('the week is drawn in a task of its own, shown before its entries, when both answers are in before the calendar', async ({ page, office }) => {
+    // As many entries as the bench draws, all in the week shown.
+    const many = (count: number, id: boolean) =>
+      Array.from({ length: count }, (_, i) => {
+        const day = String(9 + (i % 7)).padStart(2, '0');
+        const hour = String(8 + (Math.floor(i / 7) % 10)).padStart(2, '0');
+        return slot(`項${i}`, `2026-03-${day} ${hour}:00`, `2026-03-${day} ${hour}:30`, id ? { id: `E${i}`, color: '#117864' } : {});
+      });
+    await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify(many(100, false)) });
+    await office.answer({ service: CALENDAR_SERVICES[1], body: JSON.stringify(many(50, true)) });
+    // Looks at each frame before it is drawn: a week drawn in one task with its entries is never seen without them.
+    await page.addInitScript(() => {
+      const seen = { weekAlone: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = () => {
+        const entry = document.querySelector('.fc-timegrid-event');
+        if (!entry && document.querySelector('.fc-timegrid-slot')) seen.weekAlone = true;
+        if (!entry) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // A slow phone: the week takes long enough that the browser draws a frame before it runs the next task.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/page-2-2.html');
+    await expect(page.locator('.fc-timegrid-event')).toHaveCount(150, { timeout: 15_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { __seen: { weekAlone: boolean } }).__seen.weekAlone)).toBe(true);
   });
 
   test('shows office titles as text and takes a colour only in hex form', async ({ page, office }) => {
@@ -257,6 +347,99 @@ test('keeps the slot\'s wall-clock time on a phone in another time zone', async 
   await context.close();
 });
 
+type Rgb = readonly [number, number, number];
+
+function contrast(a: Rgb, b: Rgb): number {
+  const luminance = (rgb: Rgb) => {
+    const [r, g, b] = rgb.map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The pixels of a one-pixel column of the screen, top to bottom, as drawn. */
+async function screenColumn(page: Page, x: number, top: number, bottom: number): Promise<Rgb[]> {
+  const png = await page.screenshot({ clip: { x, y: top, width: 1, height: bottom - top } });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, 1, image.height);
+    return Array.from({ length: image.height }, (_, i) => [pixels[i * 4], pixels[i * 4 + 1], pixels[i * 4 + 2]] as [number, number, number]);
+  }, png.toString('base64'));
+}
+
+const near = (a: Rgb, b: Rgb) => a.every((c, i) => Math.abs(c - b[i]!) <= 12);
+
+/**
+ * The bands of one colour (2 px or more: a 1 px line between entries is no ring)
+ * drawn between the focused entry's own colour and its neighbour's, walking
+ * out from the entry.
+ */
+function ringBands(column: readonly Rgb[], inner: Rgb, outer: Rgb): Rgb[] {
+  let from = 0;
+  while (from < column.length && near(column[from]!, inner)) from++;
+  let to = column.length;
+  while (to > from && near(column[to - 1]!, outer)) to--;
+  const bands: Rgb[] = [];
+  let start = from;
+  for (let i = from + 1; i <= to; i++) {
+    if (i < to && near(column[i]!, column[start]!)) continue;
+    if (i - start >= 2) bands.push(column[start]!);
+    start = i;
+  }
+  return bands;
+}
+
+test('the focus ring of an entry stands out 3:1 against the entry and the entries above and below it, in every colour of the legend', async ({
+  page,
+  office,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-06T07:00:00+08:00'));
+  await seedDraft(page);
+  // Each colour of the legend between an orange entry above and the legend's next colour below, half hours touching.
+  const stacks = LEGEND.flatMap(({ colour }, i) => {
+    const day = `2027-01-${String(4 + (i % 7)).padStart(2, '0')}`;
+    const [a, b, c, d] = i < 7 ? ['09:00', '09:30', '10:00', '10:30'] : ['14:00', '14:30', '15:00', '15:30'];
+    return [
+      slot('上', `${day} ${a}`, `${day} ${b}`, { id: `A${i}` }),
+      slot(`中${i}`, `${day} ${b}`, `${day} ${c}`, { id: `B${i}`, color: colour }),
+      slot('下', `${day} ${c}`, `${day} ${d}`, { id: `C${i}`, color: LEGEND[(i + 1) % LEGEND.length]!.colour }),
+    ];
+  });
+  await office.answer({ service: CALENDAR_SERVICES[0], body: JSON.stringify(stacks) });
+  await office.answer({ service: CALENDAR_SERVICES[1], body: '[]' });
+  await page.goto('/page-2-2.html');
+  await expect(page.locator('.fc-timegrid-event')).toHaveCount(stacks.length);
+
+  const weak: string[] = [];
+  for (const [i, { label }] of LEGEND.entries()) {
+    const entry = calendarEvent(page, `中${i}`);
+    await entry.focus();
+    expect(await entry.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    await entry.evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
+    const box = (await entry.boundingBox())!;
+    // Near the entry's right edge, clear of its text.
+    const x = Math.round(box.x + box.width - 6);
+    const middle = Math.round(box.y + box.height / 2);
+    const column = await screenColumn(page, x, middle - 44, middle + 45);
+    const [above, inner, below] = [column[0]!, column[44]!, column.at(-1)!];
+    for (const [side, outer, walk] of [
+      ['above', above, column.slice(0, 45).reverse()],
+      ['below', below, column.slice(44)],
+    ] as const) {
+      const bands = ringBands(walk, inner, outer);
+      const best = (against: Rgb) => Math.max(0, ...bands.map((band) => contrast(band, against)));
+      if (best(inner) < 3 || best(outer) < 3) weak.push(`${label} ${side}: ${best(inner).toFixed(1)}:1 on the entry, ${best(outer).toFixed(1)}:1 on the next`);
+    }
+  }
+  expect(weak).toEqual([]);
+});
+
 test.describe('the week at phone width', () => {
   // Wednesday 6 January 2027: the week shown is 4 to 10 January.
   const WEEK_NOW = new Date('2027-01-06T10:00:00+08:00');
@@ -277,17 +460,21 @@ test.describe('the week at phone width', () => {
     await expect(page.locator('.fc-timegrid-event')).toHaveCount(EVERY_COLOUR.length);
   });
 
-  test('entry text is at least 12 px, and each entry is named with its day and times', async ({ page }) => {
+  test('entry text is at least 12 px, and each entry is named with its day and its times on the 24-hour clock', async ({ page }) => {
     const sizes = await page.locator('.fc-timegrid-event').evaluateAll((events) =>
       events.flatMap((event) => [...event.querySelectorAll('*')].map((part) => Number.parseFloat(getComputedStyle(part).fontSize))),
     );
     expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12);
-    // Two free slots of the same text and time, on two days: the name tells them apart.
-    await expect(page.getByRole('button', { name: '1月4日 星期一 1:00 至 1:30 可預約' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: '1月7日 星期四 1:00 至 1:30 可預約' })).toHaveCount(1);
+    // Two free slots of the same text and time, on two days: the name tells them apart, and says which 1:00 it is.
+    await expect(page.getByRole('button', { name: '1月4日 星期一 13:00 至 13:30 已開始，無法預約', exact: true })).toHaveCount(1);
+    const afternoon = page.getByRole('button', { name: '1月7日 星期四 13:00 至 13:30 可預約', exact: true });
+    await expect(afternoon).toHaveCount(1);
+    // The entry itself still shows the time as "h:mm".
+    await expect(afternoon).toContainText('1:00');
+    await expect(afternoon).not.toContainText('13:00');
     const names = await page.locator('.fc-timegrid-event').evaluateAll((events) => events.map((event) => event.getAttribute('aria-label') ?? ''));
     expect(names).toHaveLength(EVERY_COLOUR.length);
-    for (const name of names) expect(name).toMatch(/^1月\d+日 星期[一二三四五六日] \d+:\d\d 至 \d+:\d\d \S/);
+    for (const name of names) expect(name).toMatch(/^1月\d+日 星期[一二三四五六日] \d\d:\d\d 至 \d\d:\d\d \S/);
   });
 
   test('every entry shows its whole text, and the title breaks only between its two dates', async ({ page }) => {
@@ -326,8 +513,7 @@ test.describe('the week at phone width', () => {
   });
 
   test('axe finds no violation, with entries of every colour and in an empty week', async ({ page }) => {
-    const violations = async () =>
-      (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => ({ id, nodes: nodes.map((n) => n.target.join(' ')) }));
+    const violations = () => axeViolations(page);
     expect(await violations()).toEqual([]);
     await page.getByRole('button', { name: '＞' }).click();
     await expect(page.getByText('2027年1月11日')).toBeVisible();

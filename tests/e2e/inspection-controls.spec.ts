@@ -1,7 +1,7 @@
 /**
  * What a gloved thumb outdoors needs of the inspection screens: readable
  * colours where the screens draw their own (axe's colour contrast), and check
- * boxes and radio buttons of at least 24 x 24 px, each with its label as the target.
+ * boxes and radio buttons of at least 24 x 24 px, each toggled by a tap on its label too.
  */
 
 import { relative, resolve } from 'node:path';
@@ -52,10 +52,57 @@ test('axe finds no colour contrast fault on the record list and on each block of
   }
 });
 
-test('every check box and radio button of the inspection screens is at least 24 x 24 px', async ({ page }) => {
-  test.setTimeout(90_000);
+/**
+ * Taps the text of each visible check box's and radio button's label, on the
+ * screen, and gives those it did not toggle. A check box is tapped twice, so the
+ * record is left as it was; a radio button already chosen is passed over.
+ */
+async function tapLabels(page: Page): Promise<string[]> {
+  const missed: string[] = [];
+  const count = await page.locator('input[type="checkbox"], input[type="radio"]').count();
+  for (let i = 0; i < count; i++) {
+    const input = page.locator('input[type="checkbox"], input[type="radio"]').nth(i);
+    if (!(await input.isVisible())) continue;
+    const { id, kind, checked, labelled } = await input.evaluate((box: HTMLInputElement) => ({
+      id: box.id || box.name,
+      kind: box.type,
+      checked: box.checked,
+      labelled: box.labels !== null && box.labels.length > 0,
+    }));
+    if (!labelled) {
+      missed.push(`${id} (no label)`);
+      continue;
+    }
+    if (kind === 'radio' && checked) continue;
+    const label = input.locator('xpath=ancestor::label').or(page.locator(`label[for="${id}"]`)).first();
+    const taps = kind === 'checkbox' ? [!checked, checked] : [true];
+    for (const expected of taps) {
+      // Found anew for each tap: a tick may show or hide a block above it.
+      await label.scrollIntoViewIfNeeded();
+      // The middle of the label's text, away from the box itself.
+      const point = await label.evaluate((element, box) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const text = rects.filter((rect) => !box.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)));
+        const rect = text.at(-1) ?? element.getBoundingClientRect();
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      }, await input.elementHandle());
+      await page.mouse.click(point.x, point.y);
+      if ((await input.isChecked()) !== expected) {
+        missed.push(id);
+        break;
+      }
+    }
+  }
+  return missed;
+}
+
+test('every check box and radio button of the inspection screens is at least 24 x 24 px, and a tap on its label toggles it', async ({ page }) => {
+  test.setTimeout(180_000);
   const [id] = await seedRecords(page, [{ values: RECORD }]);
   const small: string[] = [];
+  const unlabelled: string[] = [];
   let measured = 0;
   const measure = async (screen: string) => {
     const boxes = await page.evaluate(() =>
@@ -68,6 +115,7 @@ test('every check box and radio button of the inspection screens is at least 24 
     );
     measured += boxes.length;
     for (const box of boxes) if (box.width < 24 || box.height < 24) small.push(`${screen} ${box.id}: ${box.width.toFixed(1)} x ${box.height.toFixed(1)}`);
+    unlabelled.push(...(await tapLabels(page)).map((id) => `${screen} ${id}`));
   };
   for (const screen of inspectionScreens) {
     await openOn(page, screen, id!);
@@ -82,5 +130,6 @@ test('every check box and radio button of the inspection screens is at least 24 
     }
   }
   expect(small).toEqual([]);
+  expect(unlabelled).toEqual([]);
   expect(measured).toBeGreaterThan(100);
 });

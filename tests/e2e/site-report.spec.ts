@@ -251,10 +251,13 @@ test.describe('site self-check photos', () => {
   test('刪除 deletes at once with 訊息!! and lists anew; a failed delete shows two 錯誤!! alerts', async ({ page, office }) => {
     await openPhotos(page, REPORT_110);
     await expect(shownSlots(page)).toHaveCount(2);
-    await shownSlots(page).first().getByRole('button', { name: '刪除' }).click();
+    // Each 刪除 is named by the photo it removes, and removes that one.
+    for (const n of [1, 2]) await expect(shownSlots(page).nth(n - 1).getByRole('button')).toHaveAccessibleName(`刪除照片 ${n}`);
+    await page.getByRole('button', { name: '刪除照片 2', exact: true }).click();
     expect(await takeAlerts(page, 1)).toEqual([['訊息!!', '照片已刪除。']]);
+    expect((await office.requests('deleteBMImage.jsp')).map((r) => r.query.imageifle)).toEqual(['110010000101b.jpg']);
     await expect(shownSlots(page)).toHaveCount(1);
-    await expect(shownSlots(page).locator('img')).toHaveAttribute('src', /110010000101b\.jpg$/);
+    await expect(shownSlots(page).locator('img')).toHaveAttribute('src', /110010000101a\.jpg$/);
 
     await office.answer({ service: 'deleteBMImage.jsp', status: 502, body: 'gateway' });
     await shownSlots(page).first().getByRole('button', { name: '刪除' }).click();

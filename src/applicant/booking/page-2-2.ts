@@ -4,9 +4,11 @@
  * (no id) stores its times and opens the confirmation; a free slot that has
  * begun by the phone's clock is drawn as past, and a tap on it only says why.
  *
- * 1. The reviewer line and both requests go out before the calendar code has loaded.
+ * 1. The reviewer line and both requests go out before the calendar code has loaded;
+ *    "Loading…" stands over the calendar's room until every reply is in.
  * 2. The calendar is built; each reply adds its events as soon as both it and the calendar are there.
- * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line.
+ * 3. A reply that fails or holds no JSON array leaves its events out and says so in one line;
+ *    once all are in, "重新載入" asks again for the failed ones only.
  */
 
 import { showAlert } from '../../platform/widgets/dialogs.ts';
@@ -16,6 +18,7 @@ import { sanitizeText } from '../../platform/services/sanitizer.ts';
 import { openScreen } from '../../platform/device/web-view.ts';
 import { compactDateTime, createWeekCalendar, type TappedEvent } from '../../platform/widgets/week-calendar.ts';
 import { requireControl } from '../../ui/form-controls.ts';
+import { showLoading } from '../../ui/loading.ts';
 import { sayNotFetched, startBookingScreen, WARNING_TITLE } from './booking-screen.ts';
 import { readDraft, storeSlot } from './draft.ts';
 import { LEGEND } from './legend.ts';
@@ -28,6 +31,9 @@ export const SOURCE_FAILED = {
 } as const;
 
 export const BEGUN_SLOT_MESSAGE = '此時段已開始或已過，無法預約，請選擇尚未開始的時段!!';
+/** What a screen reader hears of a begun free slot in place of its text. */
+export const BEGUN_SLOT_NAME = '已開始，無法預約';
+export const RELOAD_TEXT = '重新載入';
 /** How a free slot that has begun is drawn (booking.css). */
 const BEGUN_SLOT_CLASS = 'booking-slot-begun';
 
@@ -46,6 +52,24 @@ async function fetchEvents(service: string, query: Record<string, string>): Prom
   return parseEventList(await getText(serviceAddress(service), query));
 }
 
+interface Source {
+  /** The line shown when it could not be fetched. */
+  readonly failed: string;
+  readonly request: () => Promise<unknown[]>;
+}
+
+interface Asked {
+  readonly source: Source;
+  readonly events: Promise<unknown[]>;
+}
+
+function ask(source: Source): Asked {
+  const events = source.request();
+  // An answer that fails before the calendar stands must not count as unhandled.
+  events.catch(() => undefined);
+  return { source, events };
+}
+
 async function onLoaded(): Promise<void> {
   const draft = readDraft();
   // Stored as the office sent it; shown through the sanitiser, as the confirmation shows it.
@@ -53,25 +77,30 @@ async function onLoaded(): Promise<void> {
   requireControl('back').addEventListener('click', () => void openScreen('page-2-1'));
   showLegend(requireControl('legend', HTMLUListElement));
 
-  const sources = [
+  const sources: Source[] = [
     {
       failed: SOURCE_FAILED.reviewer,
-      events: fetchEvents('bm30108_getdefinecalendar.jsp', { UserID: draft.empno, RegItem: draft.regitem }),
+      request: () => fetchEvents('bm30108_getdefinecalendar.jsp', { UserID: draft.empno, RegItem: draft.regitem }),
     },
     {
       failed: SOURCE_FAILED.case,
-      events: fetchEvents('bm30108_getcalendar.jsp', {
-        regnumber_yy: draft.regnumberYy,
-        regnumber_no: draft.regnumberNo,
-        regnumber_cg: draft.regnumberCg,
-      }),
+      request: () =>
+        fetchEvents('bm30108_getcalendar.jsp', {
+          regnumber_yy: draft.regnumberYy,
+          regnumber_no: draft.regnumberNo,
+          regnumber_cg: draft.regnumberCg,
+        }),
     },
   ];
-  // An answer that fails before the calendar stands must not count as unhandled.
-  for (const source of sources) source.events.catch(() => undefined);
+  const first = sources.map(ask);
+  // An empty week while the answers are on the way would read as "no free slots":
+  // the indicator stands over the calendar's room, taking none of its own.
+  const container = requireControl('calendar');
+  const loading = showLoading(requireControl('calendar-frame'));
+  container.setAttribute('aria-busy', 'true');
 
   let leaving = false;
-  const calendar = await createWeekCalendar(requireControl('calendar'), {
+  const calendar = await createWeekCalendar(container, {
     onEventTap: (tapped) => {
       const slot = bookableSlot(tapped);
       if (!slot || leaving) return;
@@ -85,17 +114,42 @@ async function onLoaded(): Promise<void> {
       void openScreen('page-2-3');
     },
     eventClasses: (event) => (isBegunSlot(event) ? [BEGUN_SLOT_CLASS] : []),
+    eventUnavailable: (event) => (isBegunSlot(event) ? BEGUN_SLOT_NAME : undefined),
   });
 
   const status = requireControl('status');
-  for (const source of sources) {
-    source.events.then(
-      (events) => calendar.addEvents(toCalendarEvents(events)),
-      () => {
-        sayNotFetched(status, source.failed);
-      },
+  const show = async (asked: readonly Asked[]): Promise<void> => {
+    loading.element.hidden = false;
+    container.setAttribute('aria-busy', 'true');
+    const failed: Source[] = [];
+    await Promise.all(
+      asked.map(({ source, events }) =>
+        events.then(
+          (list) => calendar.addEvents(toCalendarEvents(list)),
+          () => {
+            failed.push(source);
+            sayNotFetched(status, source.failed);
+          },
+        ),
+      ),
     );
-  }
+    loading.hide();
+    container.removeAttribute('aria-busy');
+    if (failed.length === 0) return;
+    // Only the failed sources are asked again: the others' entries already stand.
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.className = 'btn btn-secondary';
+    again.textContent = RELOAD_TEXT;
+    again.addEventListener('click', () => {
+      status.replaceChildren();
+      // The button goes with the lines: the focus goes to the week it loads.
+      container.querySelector<HTMLElement>('.fc-view-harness')?.focus();
+      void show(sources.filter((source) => failed.includes(source)).map(ask));
+    });
+    status.append(again);
+  };
+  await show(first);
 }
 
 function showLegend(legend: HTMLUListElement): void {

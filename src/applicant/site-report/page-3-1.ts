@@ -1,6 +1,7 @@
 /**
  * The photos of the last self-check report (`page-3-1`): the report's stage
- * and licence, its photos in ten slots with "刪除", and "選取照片" to add one.
+ * and licence, its photos in ten slots with "刪除" (named by its photo: "刪除照片 2"),
+ * and "選取照片" to add one.
  * The report is the one `LastSelfCheck` names; every service gets its four values.
  */
 
@@ -150,6 +151,8 @@ function buildSlot(number: number, parent: HTMLElement): Slot {
   remove.className = 'btn btn-danger photo-delete';
   remove.innerHTML = BIN_ICON;
   remove.append('刪除');
+  // Ten buttons all heard as "刪除" would not say which photo goes.
+  remove.setAttribute('aria-label', `刪除${image.alt}`);
   const slot: Slot = { element, link, image, name: '' };
   guardButton(remove, () => DeleteImage(slot.name));
   element.append(link, remove);

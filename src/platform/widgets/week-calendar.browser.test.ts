@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { compactDateTime, createWeekCalendar, type TappedEvent, twelveHourTime, type WeekCalendar } from './week-calendar.ts';
+import { compactDateTime, createWeekCalendar, entryName, type TappedEvent, twelveHourTime, type WeekCalendar } from './week-calendar.ts';
 
 let calendar: WeekCalendar | undefined;
 afterEach(() => {
@@ -12,12 +12,18 @@ afterEach(() => {
 async function make(
   onEventTap: (e: TappedEvent) => void = () => undefined,
   eventClasses?: (e: TappedEvent) => readonly string[],
+  eventUnavailable?: (e: TappedEvent) => string | undefined,
 ): Promise<HTMLElement> {
   const host = document.createElement('div');
   host.style.width = '390px';
   document.body.append(host);
   // Sunday 2026-03-15: the week shown is Monday 9 to Sunday 15 March.
-  calendar = await createWeekCalendar(host, { onEventTap, initialDate: '2026-03-15', ...(eventClasses ? { eventClasses } : {}) });
+  calendar = await createWeekCalendar(host, {
+    onEventTap,
+    initialDate: '2026-03-15',
+    ...(eventClasses ? { eventClasses } : {}),
+    ...(eventUnavailable ? { eventUnavailable } : {}),
+  });
   return host;
 }
 
@@ -82,6 +88,27 @@ describe('week calendar', () => {
     await page.getByRole('button', { name: '＜' }).click();
     await expect.poll(markedTitles).toEqual(['乙']);
   });
+  it('names an entry that cannot be taken with its reason, marks it disabled, and still hands its tap to the screen', async () => {
+    const tapped: string[] = [];
+    const host = await make(
+      (e) => tapped.push(e.id),
+      undefined,
+      (e) => (e.id === 'gone' ? '已過' : undefined),
+    );
+    calendar!.addEvents([
+      { id: 'gone', title: '可預約', start: '2026-03-10T14:00:00', end: '2026-03-10T14:30:00' },
+      { id: 'open', title: '可預約', start: '2026-03-11T14:00:00', end: '2026-03-11T14:30:00' },
+    ]);
+    await expect.poll(() => host.querySelectorAll('.fc-event').length).toBe(2);
+    const gone = page.getByRole('button', { name: '3月10日 星期二 14:00 至 14:30 已過', exact: true });
+    const open = page.getByRole('button', { name: '3月11日 星期三 14:00 至 14:30 可預約', exact: true });
+    await expect.element(gone).toHaveAttribute('aria-disabled', 'true');
+    await expect.element(open).not.toHaveAttribute('aria-disabled');
+    // A finger reaches an aria-disabled entry; the driver's own click would wait for it to be enabled.
+    (gone.element() as HTMLElement).click();
+    await open.click();
+    expect(tapped).toEqual(['gone', 'open']);
+  });
 });
 
 describe('time texts', () => {
@@ -93,6 +120,16 @@ describe('time texts', () => {
     [23, 59, '11:59'],
   ])('%i:%i → %s', (hour, minute, text) => {
     expect(twelveHourTime(hour, minute)).toBe(text);
+  });
+
+  // Shown "h:mm" with no mark of the afternoon; named on the 24-hour clock, so 2:00 is heard as 14:00.
+  it.each([
+    { start: new Date(2026, 2, 10, 0, 5), end: new Date(2026, 2, 10, 0, 35), name: '3月10日 星期二 00:05 至 00:35 甲' },
+    { start: new Date(2026, 2, 10, 9, 0), end: new Date(2026, 2, 10, 9, 30), name: '3月10日 星期二 09:00 至 09:30 甲' },
+    { start: new Date(2026, 2, 15, 14, 0), end: new Date(2026, 2, 15, 15, 0), name: '3月15日 星期日 14:00 至 15:00 甲' },
+    { start: new Date(2026, 2, 15, 23, 30), end: null, name: '3月15日 星期日 23:30 甲' },
+  ])('names an entry "$name"', ({ start, end, name }) => {
+    expect(entryName('甲', start, end)).toBe(name);
   });
 
   it('compact date-time is twelve digits of local time', () => {

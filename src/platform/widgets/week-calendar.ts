@@ -31,6 +31,12 @@ export interface WeekCalendarOptions {
   readonly onEventTap: (event: TappedEvent) => void;
   /** Classes of an event, asked each time it is drawn (so a week drawn again is drawn at its present time). */
   readonly eventClasses?: (event: TappedEvent) => readonly string[];
+  /**
+   * Why an entry can no longer be taken, asked as it is drawn; undefined while it can.
+   * Such an entry is marked aria-disabled and named with the reason in place of its text
+   * (a tap still reaches `onEventTap`, so the screen can say why).
+   */
+  readonly eventUnavailable?: (event: TappedEvent) => string | undefined;
   /** The week shown first (default: the current week). */
   readonly initialDate?: Date | string;
   /** Hours shown (default 08:00 to 18:00). */
@@ -74,12 +80,20 @@ function tappedOf(event: { id: string; start: Date | null; end: Date | null }): 
 /** Ends the present task, so the page can answer a tap between two long pieces of work. */
 const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
-/** What a screen reader says of an entry: its day and times, then its text ("3月10日 星期二 9:00 至 9:30 可預約"). */
+/** "HH:mm" on the 24-hour clock: 14:00 → "14:00", 9:00 → "09:00". */
+export function dayTime(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/**
+ * What a screen reader says of an entry: its day and times, then its text
+ * ("3月10日 星期二 14:00 至 14:30 可預約"). The entry shows "2:00"; the name says
+ * which 2:00, on the 24-hour clock the hour labels use.
+ */
 export function entryName(title: string, start: Date | null, end: Date | null): string {
   if (!start) return title;
   const day = `${start.getMonth() + 1}月${start.getDate()}日 星期${DAY_NAMES[start.getDay()]}`;
-  const from = twelveHourTime(start.getHours(), start.getMinutes());
-  const times = end ? `${from} 至 ${twelveHourTime(end.getHours(), end.getMinutes())}` : from;
+  const times = end ? `${dayTime(start)} 至 ${dayTime(end)}` : dayTime(start);
   return `${day} ${times} ${title}`.trim();
 }
 
@@ -118,8 +132,10 @@ export async function createWeekCalendar(container: HTMLElement, options: WeekCa
     eventClassNames: (arg) => [...(options.eventClasses?.(tappedOf(arg.event)) ?? [])],
     // A focusable entry that answers a tap, named with its day: "9:00可預約" alone would not say which.
     eventDidMount: (arg) => {
+      const reason = options.eventUnavailable?.(tappedOf(arg.event));
       arg.el.setAttribute('role', 'button');
-      arg.el.setAttribute('aria-label', entryName(arg.event.title, arg.event.start, arg.event.end));
+      arg.el.setAttribute('aria-label', entryName(reason ?? arg.event.title, arg.event.start, arg.event.end));
+      if (reason !== undefined) arg.el.setAttribute('aria-disabled', 'true');
     },
   };
   if (options.initialDate !== undefined) settings.initialDate = options.initialDate;
