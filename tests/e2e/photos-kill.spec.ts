@@ -7,7 +7,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { PHOTO_NOT_STORED_MESSAGE } from '../../src/inspection/photos/photos.ts';
 import { takeAlerts } from './support/alerts.ts';
 import { cameraSizeJpeg, encodingStarted, slowEncoder, takePhoto } from './support/camera.ts';
@@ -49,6 +49,7 @@ for (const { layout, cpu, held, afterMs } of CASES) {
   }) => {
     test.slow();
     const profile = mkdtempSync(join(tmpdir(), 'zurova-photo-kill-'));
+    let second: BrowserContext | undefined;
     try {
       const first = await launch(profile, baseURL!);
       const page = first.pages()[0] ?? (await first.newPage());
@@ -64,7 +65,7 @@ for (const { layout, cpu, held, afterMs } of CASES) {
       const shownBeforeKill = await page.locator('#showimage .photo').count();
       await kill(first, profile);
 
-      const second = await launch(profile, baseURL!);
+      second = await launch(profile, baseURL!);
       const again = second.pages()[0] ?? (await second.newPage());
       await again.goto('/__sections-no-screen');
       await openRecord(again, id, layout);
@@ -82,8 +83,8 @@ for (const { layout, cpu, held, afterMs } of CASES) {
         await openRecord(again, id, layout);
         await expect(again.getByRole('alertdialog')).toHaveCount(0);
       }
-      await second.close();
     } finally {
+      await second?.close();
       rmSync(profile, { recursive: true, force: true });
     }
   });
