@@ -114,18 +114,37 @@ const BROWSER_WAYS: Record<string, (page: Page) => Promise<Page>> = {
   },
 } as const;
 
-for (const [layout, way] of [
-  ['block', 'history back'],
-  ['block', 'reload'],
-  ['form', 'closing the tab'],
+/** From now on the page's database worker gets a note of a photo in hand only after a minute, as behind a long insert. */
+async function noteLate(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const statements = (message as { request?: { statements?: { sql: string }[] } } | null)?.request?.statements ?? [];
+      const send = () => (post as (...args: unknown[]) => void).call(this, message, ...rest);
+      if (!statements.some(({ sql }) => sql.startsWith('INSERT INTO PUBCHKO_IMAGE_HELD'))) return send();
+      Object.assign(window, { __noteHeld: true });
+      setTimeout(send, 60_000);
+    } as typeof post;
+  });
+}
+
+for (const [layout, way, late] of [
+  ['block', 'history back', false],
+  ['block', 'reload', false],
+  ['form', 'closing the tab', false],
+  ['block', 'reload', true],
+  ['form', 'closing the tab', true],
 ] as const) {
-  test(`${layout} layout: a photo held when the inspector leaves by ${way} is told lost on the record's next screen`, async ({ page }) => {
+  const held = late ? 'whose note has not yet reached the database' : 'being encoded';
+  test(`${layout} layout: a photo ${held} when the inspector leaves by ${way} is told lost on the record's next screen`, async ({ page }) => {
     const jpeg = await cameraSizeJpeg(page);
     const id = await openLayout(page, layout);
     // The photo stays in hand until the page has gone.
     await slowEncoder(page, 60_000);
+    if (late) await noteLate(page);
     await takePhoto(page, jpeg);
-    await expect.poll(() => encodingStarted(page)).toBe(true);
+    if (late) await expect.poll(() => page.evaluate(() => (window as { __noteHeld?: boolean }).__noteHeld === true)).toBe(true);
+    else await expect.poll(() => encodingStarted(page)).toBe(true);
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
       asked.push(dialog.type());

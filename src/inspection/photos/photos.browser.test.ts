@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClosableDatabase, SqlDatabase } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
 import { createTables, holdPhotoMark, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
-import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
+import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, PHOTOS_LEFT_KEY, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -52,6 +52,7 @@ beforeEach(async () => {
   held.length = 0;
   encoding.held = false;
   encoding.started = [];
+  localStorage.removeItem(PHOTOS_LEFT_KEY);
   unsaved = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   db = createMemoryDatabase();
@@ -252,6 +253,46 @@ describe('a photo in hand', () => {
     expect(shown()).toEqual(expectStored ? ['viewport1', 'viewport2'] : ['viewport1']);
     expect(alerts).toEqual(expectStored ? [] : [PHOTO_NOT_STORED_MESSAGE]);
     expect(await notes()).toEqual([]);
+  });
+
+  it('whose note still waits for the database when the page goes is told on the record’s next screen, unless the page comes back', async () => {
+    // The note's transaction still waits when the page goes: it never reaches the file, nor answers.
+    const answers: (() => void)[] = [];
+    const slowNotes: SqlDatabase = {
+      transaction: (fn, onError, onSuccess) => {
+        let notes = false;
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                if (sql.startsWith('INSERT INTO PUBCHKO_IMAGE_HELD')) notes = true;
+                else tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess && (() => (notes ? answers.push(onSuccess) : onSuccess())),
+        );
+      },
+      whenIdle: () => db.whenIdle(),
+    };
+    const visit = photoArea({ db: slowNotes, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+    await visit.renderList();
+    void visit.take(jpegFile());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const goes = (persisted: boolean) => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted }));
+    goes(true);
+    expect(JSON.parse(localStorage.getItem(PHOTOS_LEFT_KEY) ?? '[]')).toEqual([RECORD]);
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(localStorage.getItem(PHOTOS_LEFT_KEY)).toBeNull();
+    goes(false);
+
+    area.replaceChildren();
+    expect(await notes()).toEqual([]);
+    await photos().renderList();
+    expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
+    expect(localStorage.getItem(PHOTOS_LEFT_KEY)).toBeNull();
+    await photos().renderList();
+    expect(alerts).toHaveLength(1);
   });
 
   it('whose encoding fails says why and leaves no note to be told later', async () => {

@@ -12,11 +12,14 @@
  *
  * A photo from the camera is noted in the database before it is encoded, and
  * stored in the transaction that drops the note; a note left by a page that
- * went without its photo is told on the record's next screen.
+ * went without its photo is told on the record's next screen. A page that goes
+ * (reloaded, closed, left by the way back) while a note still waits for the
+ * database leaves word of it in the key-value store instead.
  */
 
 import './photos.css';
 import { pickPhotoFile, toJpegBase64 } from '../../platform/device/camera.ts';
+import { getItem, removeItem, setItem } from '../../platform/device/key-value-store.ts';
 import { holdUntilDone } from '../../platform/pending-work/pending-work.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
@@ -44,6 +47,27 @@ export const CAMERA_CANCELLED = '未取得照片';
 const FRAME_WAIT_MS = 100;
 /** A photo is read only once typing has paused this long, so no read stands between a keystroke and its write. */
 const TYPING_PAUSE_MS = 250;
+/** The records (a JSON list of ids) whose page went with a photo whose note was not yet in the database. */
+export const PHOTOS_LEFT_KEY = 'PUBCHKO_IMAGE_LEFT';
+
+function recordsWithPhotosLeft(): string[] {
+  try {
+    const ids: unknown = JSON.parse(getItem(PHOTOS_LEFT_KEY) ?? '[]');
+    return Array.isArray(ids) ? ids.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Notes (or, `left` false, forgets) that the record's page went with a photo in hand; gives whether it was noted before. */
+function notePhotosLeft(recordId: string, left: boolean): boolean {
+  const ids = recordsWithPhotosLeft();
+  const was = ids.includes(recordId);
+  const now = left ? [...new Set([...ids, recordId])] : ids.filter((id) => id !== recordId);
+  if (now.length > 0) setItem(PHOTOS_LEFT_KEY, JSON.stringify(now));
+  else removeItem(PHOTOS_LEFT_KEY);
+  return was;
+}
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -91,6 +115,22 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   const placed = new Map<number, HTMLElement>();
   /** Tells this page's notes of photos in hand from those an earlier page left. */
   const visit = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** Photos from the camera whose note the database has not yet made durable. */
+  let unnoted = 0;
+  let leftWord = false;
+  const view = doc.defaultView;
+  // The page goes with no more tasks to run: only the key-value store can still take word of them.
+  view?.addEventListener('pagehide', () => {
+    if (unnoted === 0) return;
+    notePhotosLeft(recordId, true);
+    leftWord = true;
+  });
+  // Shown again from the back-forward cache, the page holds them again itself.
+  view?.addEventListener('pageshow', (event) => {
+    if (!event.persisted || !leftWord) return;
+    notePhotosLeft(recordId, false);
+    leftWord = false;
+  });
   // Photos are numbered one after another, never two at once.
   let taking: Promise<void> = Promise.resolve();
   let reading: Promise<void> = Promise.resolve();
@@ -242,11 +282,15 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       // A photo taken meanwhile waits for the blocks only, so the list keeps its order.
       const listed = taking.then(async () => {
         // Photos an earlier page held and never stored are told once, and forgotten.
+        const wordLeft = notePhotosLeft(recordId, false);
         const lost = takeLostPhotoMarks(recordId, visit, db).then(
           (count) => {
-            if (count > 0) void showAlert(PHOTO_NOT_STORED_MESSAGE);
+            if (count > 0 || wordLeft) void showAlert(PHOTO_NOT_STORED_MESSAGE);
           },
-          (error: Error) => console.log(`抓取 held_pic 錯誤：${error.message}`),
+          (error: Error) => {
+            console.log(`抓取 held_pic 錯誤：${error.message}`);
+            if (wordLeft) void showAlert(PHOTO_NOT_STORED_MESSAGE);
+          },
         );
         try {
           const entries = await listPhotoEntries(recordId, db);
@@ -290,6 +334,11 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       let givenUp = false;
       // The note is durable before the encoding starts, so a page killed during it leaves word of the photo.
       const noting = holdPhotoMark(recordId, visit, db);
+      unnoted += 1;
+      const noted = () => {
+        unnoted -= 1;
+      };
+      noting.then(noted, noted);
       const work = noting.then(
         async (held) => {
           if (givenUp) return;
