@@ -4,12 +4,11 @@
  * database had committed is there when the browser is started again.
  */
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
-import { chromiumPath } from '../../scripts/environment.mjs';
 import { expect, test } from './support/fixtures.ts';
+import { browserPid, launch } from './support/killed-browser.ts';
 import { openRecordKeys, readColumns, seedRecord } from './support/sections-records.ts';
 
 const SCREEN = '/page-10-2_itf2.html';
@@ -17,32 +16,6 @@ const SCREEN = '/page-10-2_itf2.html';
 const TYPED = 'Valdmere大樓B棟第27號店面abcdefghi';
 /** One write in flight and one waiting may be lost with the browser, and the last key's own event. */
 const MAY_LOSE = 3;
-
-function launch(profile: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-TW',
-    timezoneId: 'Asia/Taipei',
-  });
-}
-
-/** The browser's own process (not one of its helpers) started with this profile. */
-function browserPid(profile: string): number {
-  const found = readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .filter((pid) => {
-      try {
-        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-        return args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type='));
-      } catch {
-        return false;
-      }
-    });
-  if (found.length !== 1) throw new Error(`Expected one browser process for ${profile}, found ${found.length}`);
-  return Number(found[0]);
-}
 
 test('a burst typed just before the browser is killed leaves a prefix missing at most the last three keystrokes', async ({ baseURL }) => {
   expect([...TYPED]).toHaveLength(27);

@@ -2,45 +2,18 @@
  * A photo handed over by the camera is stored even when the screen is left at
  * once: on both layouts and by each way out, at normal speed, on a slowed CPU,
  * and on a phone that takes longer over a photo than leaving usually waits.
+ * Left by the browser's own ways out meanwhile, it is told lost on the
+ * record's next screen.
  */
 
 import type { Page } from '@playwright/test';
 import { LEAVE_BUSY_NAME } from '../../src/platform/device/web-view.ts';
 import { LEAVE_WAIT_MS } from '../../src/platform/pending-work/pending-work.ts';
+import { PHOTO_NOT_STORED_MESSAGE } from '../../src/inspection/photos/photos.ts';
+import { takeAlerts } from './support/alerts.ts';
+import { cameraSizeJpeg, encodingStarted, slowEncoder, takePhoto } from './support/camera.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openRecordKeys, runStatements, seedRecord } from './support/sections-records.ts';
-
-/** A camera-size JPEG (2000 x 1500, noisy enough to cost what a real photo costs), drawn once per worker. */
-let cameraPhoto: Buffer | undefined;
-
-async function cameraSizeJpeg(page: Page): Promise<Buffer> {
-  cameraPhoto ??= Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2000;
-      canvas.height = 1500;
-      const context = canvas.getContext('2d')!;
-      const image = context.createImageData(canvas.width, canvas.height);
-      let seed = 7;
-      for (let i = 0; i < image.data.length; i += 4) {
-        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-        const x = (i / 4) % canvas.width;
-        image.data[i] = (x / 8 + (seed & 63)) & 255;
-        image.data[i + 1] = ((i / 4 / canvas.width) * 0.17 + ((seed >> 6) & 63)) & 255;
-        image.data[i + 2] = (seed >> 12) & 255;
-        image.data[i + 3] = 255;
-      }
-      context.putImageData(image, 0, 0);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    }),
-    'base64',
-  );
-  return cameraPhoto;
-}
 
 const LAYOUTS = {
   block: { screen: '/page-10-2_itf2.html', itf: '2', before: (page: Page) => page.getByRole('button', { name: '簽 名' }).click() },
@@ -66,12 +39,6 @@ async function openLayout(page: Page, layout: Layout): Promise<string> {
   await page.locator('body[data-loaded]').waitFor();
   await before(page);
   return id;
-}
-
-async function takePhoto(page: Page, jpeg: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '拍照', exact: true }).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
 /**
@@ -126,12 +93,73 @@ for (const { layout, photos, cpu, way } of CASES) {
 test('a phone slower over a photo than leaving usually waits: the screen waits for it, busy, and the photo is stored', async ({ page }) => {
   const jpeg = await cameraSizeJpeg(page);
   const id = await openLayout(page, 'block');
-  // The JPEG encoder answers late, as a slow phone's does.
-  await page.evaluate((delay) => {
-    const encode = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, ...args: Parameters<typeof encode>) {
-      setTimeout(() => encode.apply(this, args), delay);
-    };
-  }, LEAVE_WAIT_MS + 1000);
+  await slowEncoder(page, LEAVE_WAIT_MS + 1000);
   await photosThenLeave(page, id, 1, '返回', jpeg, true);
 });
+
+/** The browser's own ways out, which ask first while a photo is held: what the inspector does, and where the record is opened next. */
+const BROWSER_WAYS: Record<string, (page: Page) => Promise<Page>> = {
+  'history back': async (page) => {
+    await page.goBack();
+    return page;
+  },
+  reload: async (page) => {
+    await page.reload();
+    return page;
+  },
+  'closing the tab': async (page) => {
+    await page.close({ runBeforeUnload: true });
+    await page.waitForEvent('close');
+    return page.context().newPage();
+  },
+} as const;
+
+/** From now on the page's database worker gets a note of a photo in hand only after a minute, as behind a long insert. */
+async function noteLate(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const statements = (message as { request?: { statements?: { sql: string }[] } } | null)?.request?.statements ?? [];
+      const send = () => (post as (...args: unknown[]) => void).call(this, message, ...rest);
+      if (!statements.some(({ sql }) => sql.startsWith('INSERT INTO PUBCHKO_IMAGE_HELD'))) return send();
+      Object.assign(window, { __noteHeld: true });
+      setTimeout(send, 60_000);
+    } as typeof post;
+  });
+}
+
+for (const [layout, way, late] of [
+  ['block', 'history back', false],
+  ['block', 'reload', false],
+  ['form', 'closing the tab', false],
+  ['block', 'reload', true],
+  ['form', 'closing the tab', true],
+] as const) {
+  const held = late ? 'whose note has not yet reached the database' : 'being encoded';
+  test(`${layout} layout: a photo ${held} when the inspector leaves by ${way} is told lost on the record's next screen`, async ({ page }) => {
+    const jpeg = await cameraSizeJpeg(page);
+    const id = await openLayout(page, layout);
+    // The photo stays in hand until the page has gone.
+    await slowEncoder(page, 60_000);
+    if (late) await noteLate(page);
+    await takePhoto(page, jpeg);
+    if (late) await expect.poll(() => page.evaluate(() => (window as { __noteHeld?: boolean }).__noteHeld === true)).toBe(true);
+    else await expect.poll(() => encodingStarted(page)).toBe(true);
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    const next = await BROWSER_WAYS[way]!(page);
+    expect(asked, 'the browser asks first').toEqual(['beforeunload']);
+    if (!next.url().endsWith(LAYOUTS[layout].screen)) await next.goto(LAYOUTS[layout].screen);
+    expect(await takeAlerts(next, 1)).toEqual([['訊息', PHOTO_NOT_STORED_MESSAGE]]);
+    await next.locator('body[data-loaded]').waitFor();
+    const [rows] = await runStatements(next, [['SELECT COUNT(*) AS n FROM PUBCHKO_IMAGE WHERE pubchko_id = ?', [id]]]);
+    expect(rows).toEqual([{ n: 0 }]);
+    // Told once.
+    await next.goto(LAYOUTS[layout].screen);
+    await next.locator('body[data-loaded]').waitFor();
+    await expect(next.getByRole('alertdialog')).toHaveCount(0);
+  });
+}

@@ -123,7 +123,7 @@ async function onDeviceReady(): Promise<void> {
   const db = database;
   guardDatabaseScreen(() => [required('but_return', HTMLButtonElement)]);
   const photos = photoArea({ db, recordId, uploaded: getItem('UPDATE_FLAG') === '1', area: photoAreaElement, tracker });
-  required('but_pic', HTMLButtonElement).addEventListener('click', () => void show_pic(photos.dump_pic));
+  required('but_pic', HTMLButtonElement).addEventListener('click', () => void show_pic(photos));
   const loaded = listall(db);
   loadTableElementColor();
   // The photos follow the fill, so they hold back neither the fields nor a keystroke's write.

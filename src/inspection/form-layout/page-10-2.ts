@@ -122,7 +122,7 @@ async function onDeviceReady(): Promise<void> {
   if (record) {
     const uploaded = getItem('UPDATE_FLAG') === '1' || record.tb_update === '1';
     const photos = photoArea({ db: database, recordId, uploaded, area: photoAreaElement, tracker, construction: false });
-    pictureButton.addEventListener('click', () => void show_pic(photos.dump_pic));
+    pictureButton.addEventListener('click', () => void show_pic(photos));
     await photos.renderList();
     await photos.shown();
   }

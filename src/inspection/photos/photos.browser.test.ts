@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClosableDatabase, SqlDatabase } from '../../platform/database/database.ts';
 import { createMemoryDatabase } from '../../platform/database/testing/memory-database.ts';
-import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, run } from '../records/record-store.ts';
+import { createTables, holdPhotoMark, insertPhoto, LAST_SENT_PHOTO_SEQ, run } from '../records/record-store.ts';
 import { listPhotos } from '../records/testing/stored-photos.ts';
-import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
+import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, PHOTOS_LEFT_KEY, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -14,6 +14,33 @@ vi.mock('../../platform/widgets/dialogs.ts', () => ({
   },
 }));
 
+/** Each `take` hands its photo to the encoder here; a test may hold the encoding (`encoding.held`) and end it itself. */
+const encoding = vi.hoisted(() => ({ held: false, started: [] as { end: () => void; fail: (error: Error) => void }[] }));
+vi.mock('../../platform/device/camera.ts', async (original) => {
+  const camera = await original<typeof import('../../platform/device/camera.ts')>();
+  return {
+    ...camera,
+    toJpegBase64: (image: Blob) =>
+      new Promise<string>((resolve, reject) => {
+        const end = () => void camera.toJpegBase64(image).then(resolve, reject);
+        if (encoding.held) encoding.started.push({ end, fail: reject });
+        else end();
+      }),
+  };
+});
+/** The `lost` of each photo held: what leaving runs when it gives up on the photo. */
+const held = vi.hoisted(() => [] as (() => unknown)[]);
+vi.mock('../../platform/pending-work/pending-work.ts', async (original) => {
+  const pending = await original<typeof import('../../platform/pending-work/pending-work.ts')>();
+  return {
+    ...pending,
+    holdUntilDone: <T>(work: Promise<T>, lost: () => unknown) => {
+      held.push(lost);
+      return pending.holdUntilDone(work, lost);
+    },
+  };
+});
+
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 const RECORD = '7';
 
@@ -23,6 +50,10 @@ let unsaved: string[] = [];
 
 beforeEach(async () => {
   alerts.length = 0;
+  held.length = 0;
+  encoding.held = false;
+  encoding.started = [];
+  localStorage.removeItem(PHOTOS_LEFT_KEY);
   unsaved = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   db = createMemoryDatabase();
@@ -42,6 +73,8 @@ function photos(uploaded = false) {
 }
 
 const shown = () => [...area.querySelectorAll('.photo')].map((block) => block.id);
+const jpegFile = () => new Blob([Uint8Array.from(atob(JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
+const notes = async () => (await run(db, [['SELECT pubchko_id, visit FROM PUBCHKO_IMAGE_HELD']]))[0]!.rows;
 const stored = async () => (await listPhotos(RECORD, db)).map((p) => p.image_seq);
 
 describe('photo numbers', () => {
@@ -89,6 +122,191 @@ describe('photo numbers', () => {
     expect(shown()).toEqual([]);
     expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^新增 insertDB_img 失敗: .*disk full/));
+  });
+});
+
+describe('a photo taken while the record still loads', () => {
+  it('is shown once, in number order, and its block alone writes and deletes its row', async () => {
+    for (const seq of [1, 2]) await insertPhoto(RECORD, seq, JPEG, db);
+    const visit = photos();
+    // The camera returns before the screen lists the stored photos.
+    await visit.take(jpegFile());
+    await visit.renderList();
+    await visit.shown();
+    expect(shown()).toEqual(['viewport1', 'viewport2', 'viewport3']);
+    expect(await stored()).toEqual([1, 2, 3]);
+
+    const field = area.querySelector<HTMLInputElement>('#descid3')!;
+    field.value = '梯間';
+    field.dispatchEvent(new Event('input'));
+    (area.querySelector('#viewport2 .delpic1') as HTMLButtonElement).click();
+    await db.whenIdle();
+    expect((await listPhotos(RECORD, db)).map((p) => [p.image_seq, p.image_desc])).toEqual([
+      [1, null],
+      [3, '梯間'],
+    ]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('is listed once while it is still being stored', async () => {
+    await insertPhoto(RECORD, 1, JPEG, db);
+    const visit = photos();
+    const taken = visit.dump_pic(JPEG);
+    const listed = visit.renderList();
+    await Promise.all([taken, listed]);
+    expect(shown()).toEqual(['viewport1', 'viewport2']);
+  });
+});
+
+describe('a photo in hand', () => {
+  it('is noted durably before it is encoded, and the note goes with the photo stored', async () => {
+    encoding.held = true;
+    const visit = photos();
+    await visit.renderList();
+    const taken = visit.take(jpegFile());
+    await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    expect(await notes()).toEqual([{ pubchko_id: RECORD, visit: expect.any(String) }]);
+    encoding.started[0]!.end();
+    await taken;
+    expect(shown()).toEqual(['viewport1']);
+    expect(await notes()).toEqual([]);
+  });
+
+  it('that an earlier page never stored is told on the record’s next screen, once; a photo this page holds is not', async () => {
+    encoding.held = true;
+    // A page killed while encoding.
+    void photos().take(jpegFile());
+    await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    await holdPhotoMark('8', 'another record', db);
+
+    area.replaceChildren();
+    const next = photos();
+    void next.take(jpegFile());
+    await vi.waitFor(() => expect(encoding.started).toHaveLength(2));
+    await next.renderList();
+    await next.shown();
+    expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
+    encoding.started[1]!.end();
+    await vi.waitFor(() => expect(shown()).toEqual(['viewport1']));
+    expect(alerts).toHaveLength(1);
+
+    area.replaceChildren();
+    await photos().renderList();
+    expect(alerts, 'told once').toHaveLength(1);
+    expect((await notes()).map((note) => note.pubchko_id)).toEqual(['8']);
+  });
+
+  /** The database, calling `onSql` as each statement is handed over. */
+  function watching(onSql: (sql: string) => void): SqlDatabase {
+    return {
+      transaction: (fn, onError, onSuccess) =>
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                onSql(sql);
+                tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess,
+        ),
+      whenIdle: () => db.whenIdle(),
+    };
+  }
+
+  it.each([
+    { givenUp: 'while it is encoded', stored: false },
+    { givenUp: 'while its number is looked up', stored: false },
+    { givenUp: 'while its insert is under way', stored: true },
+  ])('given up on by leaving $givenUp: told lost only if not stored, and never stored after it is told', async ({ givenUp, stored: expectStored }) => {
+    await insertPhoto(RECORD, 1, JPEG, db);
+    encoding.held = true;
+    let telling: unknown;
+    const leave = () => {
+      telling ??= held[0]!();
+    };
+    const visit = photoArea({
+      db: watching((sql) => {
+        if (givenUp === 'while its number is looked up' && sql.startsWith('SELECT MAX(')) leave();
+        if (givenUp === 'while its insert is under way' && sql.startsWith('INSERT INTO PUBCHKO_IMAGE ')) leave();
+      }),
+      recordId: RECORD,
+      uploaded: false,
+      area,
+      tracker: saveTracker(() => {}),
+    });
+    await visit.renderList();
+    const taken = visit.take(jpegFile());
+    await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    if (givenUp === 'while it is encoded') {
+      leave();
+      await telling;
+      // Said before the page goes, that is, before leaving's wait for it ends.
+      expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
+    }
+    encoding.started[0]!.end();
+    await taken;
+    await telling;
+    await db.whenIdle();
+    expect(telling).toBeDefined();
+    expect(await stored()).toEqual(expectStored ? [1, 2] : [1]);
+    expect(shown()).toEqual(expectStored ? ['viewport1', 'viewport2'] : ['viewport1']);
+    expect(alerts).toEqual(expectStored ? [] : [PHOTO_NOT_STORED_MESSAGE]);
+    expect(await notes()).toEqual([]);
+  });
+
+  it('whose note still waits for the database when the page goes is told on the record’s next screen, unless the page comes back', async () => {
+    // The note's transaction still waits when the page goes: it never reaches the file, nor answers.
+    const answers: (() => void)[] = [];
+    const slowNotes: SqlDatabase = {
+      transaction: (fn, onError, onSuccess) => {
+        let notes = false;
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                if (sql.startsWith('INSERT INTO PUBCHKO_IMAGE_HELD')) notes = true;
+                else tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess && (() => (notes ? answers.push(onSuccess) : onSuccess())),
+        );
+      },
+      whenIdle: () => db.whenIdle(),
+    };
+    const visit = photoArea({ db: slowNotes, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+    await visit.renderList();
+    void visit.take(jpegFile());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const goes = (persisted: boolean) => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted }));
+    goes(true);
+    expect(JSON.parse(localStorage.getItem(PHOTOS_LEFT_KEY) ?? '[]')).toEqual([RECORD]);
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(localStorage.getItem(PHOTOS_LEFT_KEY)).toBeNull();
+    goes(false);
+
+    area.replaceChildren();
+    expect(await notes()).toEqual([]);
+    await photos().renderList();
+    expect(alerts).toEqual([PHOTO_NOT_STORED_MESSAGE]);
+    expect(localStorage.getItem(PHOTOS_LEFT_KEY)).toBeNull();
+    await photos().renderList();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('whose encoding fails says why and leaves no note to be told later', async () => {
+    encoding.held = true;
+    const visit = photos();
+    await visit.renderList();
+    const taken = visit.take(jpegFile());
+    await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    encoding.started[0]!.fail(new Error('camera: the photo could not be encoded'));
+    await taken;
+    await db.whenIdle();
+    expect(alerts).toEqual(['camera: the photo could not be encoded']);
+    expect(await notes()).toEqual([]);
   });
 });
 

@@ -9,20 +9,31 @@
  * from the photos' small columns; then each photo's Base64 text in a
  * transaction of its own, while typing pauses and after the writes queued,
  * shown from an object URL of its bytes.
+ *
+ * A photo from the camera is noted in the database before it is encoded, and
+ * stored in the transaction that drops the note; a note left by a page that
+ * went without its photo is told on the record's next screen. A page that goes
+ * (reloaded, closed, left by the way back) while a note still waits for the
+ * database leaves word of it in the key-value store instead.
  */
 
 import './photos.css';
 import { pickPhotoFile, toJpegBase64 } from '../../platform/device/camera.ts';
+import { getItem, removeItem, setItem } from '../../platform/device/key-value-store.ts';
 import { holdUntilDone } from '../../platform/pending-work/pending-work.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
   deletePhoto,
+  dropPhotoMark,
   highestPhotoSeq,
+  holdPhotoMark,
+  insertHeldPhoto,
   insertPhoto,
   LAST_SENT_PHOTO_SEQ,
   listPhotoEntries,
   readPhotoBase64,
+  takeLostPhotoMarks,
   updatePhoto,
 } from '../records/record-store.ts';
 import { photoAddress } from './photo-address.ts';
@@ -36,6 +47,27 @@ export const CAMERA_CANCELLED = '未取得照片';
 const FRAME_WAIT_MS = 100;
 /** A photo is read only once typing has paused this long, so no read stands between a keystroke and its write. */
 const TYPING_PAUSE_MS = 250;
+/** The records (a JSON list of ids) whose page went with a photo whose note was not yet in the database. */
+export const PHOTOS_LEFT_KEY = 'PUBCHKO_IMAGE_LEFT';
+
+function recordsWithPhotosLeft(): string[] {
+  try {
+    const ids: unknown = JSON.parse(getItem(PHOTOS_LEFT_KEY) ?? '[]');
+    return Array.isArray(ids) ? ids.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Notes (or, `left` false, forgets) that the record's page went with a photo in hand; gives whether it was noted before. */
+function notePhotosLeft(recordId: string, left: boolean): boolean {
+  const ids = recordsWithPhotosLeft();
+  const was = ids.includes(recordId);
+  const now = left ? [...new Set([...ids, recordId])] : ids.filter((id) => id !== recordId);
+  if (now.length > 0) setItem(PHOTOS_LEFT_KEY, JSON.stringify(now));
+  else removeItem(PHOTOS_LEFT_KEY);
+  return was;
+}
 
 export interface PhotoAreaOptions {
   readonly db: SqlDatabase;
@@ -53,8 +85,13 @@ export interface PhotoArea {
   renderList(): Promise<void>;
   /** Resolves once every photo listed so far has been read and handed to its image (or could not be). */
   shown(): Promise<void>;
-  /** `dump_pic`: numbers and stores a photo the camera returned, then shows it. */
-  dump_pic(base64: string): Promise<void>;
+  /**
+   * `dump_pic`: numbers and stores a photo the camera returned, then shows it;
+   * with `held`, the note of the photo in hand, only while that note is there.
+   */
+  dump_pic(base64: string, held?: number): Promise<void>;
+  /** A photo file from the camera: noted as in hand, encoded, then stored by `dump_pic`; the screen is held meanwhile. */
+  take(file: Blob): Promise<void>;
 }
 
 async function tracked(tracker: SaveTracker, key: string, write: Promise<void>, log: (error: string) => void): Promise<boolean> {
@@ -74,6 +111,26 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
   const doc = area.ownerDocument;
   /** The number of the last photo listed or taken during this visit. */
   let image_seq = 0;
+  /** Each number given a block during this visit (deleted ones too), so a photo taken before the list is not listed again. */
+  const placed = new Map<number, HTMLElement>();
+  /** Tells this page's notes of photos in hand from those an earlier page left. */
+  const visit = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** Photos from the camera whose note the database has not yet made durable. */
+  let unnoted = 0;
+  let leftWord = false;
+  const view = doc.defaultView;
+  // The page goes with no more tasks to run: only the key-value store can still take word of them.
+  view?.addEventListener('pagehide', () => {
+    if (unnoted === 0) return;
+    notePhotosLeft(recordId, true);
+    leftWord = true;
+  });
+  // Shown again from the back-forward cache, the page holds them again itself.
+  view?.addEventListener('pageshow', (event) => {
+    if (!event.persisted || !leftWord) return;
+    notePhotosLeft(recordId, false);
+    leftWord = false;
+  });
   // Photos are numbered one after another, never two at once.
   let taking: Promise<void> = Promise.resolve();
   let reading: Promise<void> = Promise.resolve();
@@ -177,19 +234,73 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     block.append(image);
     if (withConstruction) block.append(boxLabel);
     block.append(descLine);
-    area.append(block);
+    // In number order, whether listed or taken first.
+    const later = [...placed].filter(([other, shown]) => other > seq && shown.parentNode === area).sort(([a], [b]) => a - b)[0];
+    area.insertBefore(block, later?.[1] ?? null);
+    placed.set(seq, block);
     return image;
+  }
+
+  /** Lets go of the note of a photo that is not stored, so no later screen tells it lost. */
+  function release(held: number | undefined): void {
+    if (held !== undefined) void dropPhotoMark(held, db).catch((error: Error) => console.log(`刪除 held_pic 失敗: ${error.message}`));
+  }
+
+  function dump_pic(base64: string, held?: number): Promise<void> {
+    taking = taking.then(async () => {
+      // The stored photos decide too, so a photo taken before the list is read cannot reuse a number.
+      let stored = 0;
+      try {
+        stored = await highestPhotoSeq(recordId, db);
+      } catch (error) {
+        console.log(`抓取 照片編號 錯誤：${(error as Error).message}`);
+      }
+      const seq = Math.max(image_seq, stored) + 1;
+      if (seq > LAST_SENT_PHOTO_SEQ) {
+        release(held);
+        void showAlert(PHOTO_LIMIT_MESSAGE);
+        return;
+      }
+      try {
+        if (held === undefined) await insertPhoto(recordId, seq, base64, db);
+        // Its note gone, the photo was told lost: it is not stored now.
+        else if (!(await insertHeldPhoto(recordId, seq, base64, held, db))) return;
+      } catch (error) {
+        console.log(`新增 insertDB_img 失敗: ${(error as Error).message}`);
+        release(held);
+        void showAlert(PHOTO_NOT_STORED_MESSAGE);
+        return;
+      }
+      image_seq = seq;
+      dump_pic_img(base64, seq, '', null);
+    });
+    return taking;
   }
 
   return {
     renderList() {
       // A photo taken meanwhile waits for the blocks only, so the list keeps its order.
       const listed = taking.then(async () => {
+        // Photos an earlier page held and never stored are told once, and forgotten.
+        const wordLeft = notePhotosLeft(recordId, false);
+        const lost = takeLostPhotoMarks(recordId, visit, db).then(
+          (count) => {
+            if (count > 0 || wordLeft) void showAlert(PHOTO_NOT_STORED_MESSAGE);
+          },
+          (error: Error) => {
+            console.log(`抓取 held_pic 錯誤：${error.message}`);
+            if (wordLeft) void showAlert(PHOTO_NOT_STORED_MESSAGE);
+          },
+        );
         try {
-          return (await listPhotoEntries(recordId, db)).map((photo) => {
-            image_seq = Math.max(image_seq, photo.image_seq);
-            return { id: photo.id, image: dump_pic_img(null, photo.image_seq, photo.image_desc ?? '', photo.image_construction) };
-          });
+          const entries = await listPhotoEntries(recordId, db);
+          await lost;
+          return entries
+            .filter((photo) => !placed.has(photo.image_seq))
+            .map((photo) => {
+              image_seq = Math.max(image_seq, photo.image_seq);
+              return { id: photo.id, image: dump_pic_img(null, photo.image_seq, photo.image_desc ?? '', photo.image_construction) };
+            });
         } catch (error) {
           console.log(`抓取 renderList 錯誤：${(error as Error).message}`);
           return [];
@@ -217,31 +328,48 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       return reading;
     },
 
-    dump_pic(base64) {
-      taking = taking.then(async () => {
-        // The stored photos decide too, so a photo taken before the list is read cannot reuse a number.
-        let stored = 0;
-        try {
-          stored = await highestPhotoSeq(recordId, db);
-        } catch (error) {
-          console.log(`抓取 照片編號 錯誤：${(error as Error).message}`);
-        }
-        const seq = Math.max(image_seq, stored) + 1;
-        if (seq > LAST_SENT_PHOTO_SEQ) {
-          void showAlert(PHOTO_LIMIT_MESSAGE);
-          return;
-        }
-        try {
-          await insertPhoto(recordId, seq, base64, db);
-        } catch (error) {
-          console.log(`新增 insertDB_img 失敗: ${(error as Error).message}`);
-          void showAlert(PHOTO_NOT_STORED_MESSAGE);
-          return;
-        }
-        image_seq = seq;
-        dump_pic_img(base64, seq, '', null);
-      });
-      return taking;
+    dump_pic,
+
+    take(file) {
+      let givenUp = false;
+      // The note is durable before the encoding starts, so a page killed during it leaves word of the photo.
+      const noting = holdPhotoMark(recordId, visit, db);
+      unnoted += 1;
+      const noted = () => {
+        unnoted -= 1;
+      };
+      noting.then(noted, noted);
+      const work = noting.then(
+        async (held) => {
+          if (givenUp) return;
+          let base64: string;
+          try {
+            base64 = await toJpegBase64(file);
+          } catch (error) {
+            if (givenUp) return;
+            release(held);
+            return failure(error);
+          }
+          if (!givenUp) await dump_pic(base64, held);
+        },
+        (error: Error) => {
+          console.log(`新增 held_pic 失敗: ${error.message}`);
+          if (!givenUp) fail(PHOTO_NOT_STORED_MESSAGE);
+        },
+      );
+      // Given up on, the photo is told lost only if its note was still there: else its insert came first.
+      const lost = () => {
+        givenUp = true;
+        return noting
+          .then((held) => dropPhotoMark(held, db))
+          .then(
+            (dropped) => {
+              if (dropped) fail(PHOTO_NOT_STORED_MESSAGE);
+            },
+            () => fail(PHOTO_NOT_STORED_MESSAGE),
+          );
+      };
+      return holdUntilDone(work, lost);
     },
   };
 }
@@ -260,18 +388,12 @@ function afterNextFrame(): Promise<void> {
 }
 
 /**
- * `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for `dump_pic`.
+ * `show_pic`: the camera takes a photo (quality 50, Base64 JPEG) for the area.
  * From the camera's return until the photo is stored, leaving the screen waits
  * for it: encoding a camera-size photo takes seconds on a slow phone.
  */
-export function show_pic(dump_pic: (base64: string) => Promise<void>): Promise<void> {
-  return pickPhotoFile('camera').then(
-    (file) =>
-      file === null
-        ? fail(CAMERA_CANCELLED)
-        : holdUntilDone(toJpegBase64(file).then(dump_pic, failure), () => fail(PHOTO_NOT_STORED_MESSAGE)),
-    failure,
-  );
+export function show_pic(photos: Pick<PhotoArea, 'take'>): Promise<void> {
+  return pickPhotoFile('camera').then((file) => (file === null ? fail(CAMERA_CANCELLED) : photos.take(file)), failure);
 }
 
 function failure(error: unknown): void {

@@ -10,7 +10,10 @@ import {
   createTables,
   deletePhoto,
   deleteRecord,
+  dropPhotoMark,
   highestPhotoSeq,
+  holdPhotoMark,
+  insertHeldPhoto,
   insertPhoto,
   insertRecord,
   listPhotoEntries,
@@ -22,6 +25,7 @@ import {
   readRecord,
   run,
   SCHEMA_VERSION,
+  takeLostPhotoMarks,
   updatePhoto,
   updateRecord,
 } from './record-store.ts';
@@ -71,7 +75,7 @@ describe('createTables', () => {
     await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
     await createTables(db);
     const tables = async () => (await query(db, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).rows.map((r) => r.name);
-    expect(await tables()).toEqual(['PUBCHKO', 'PUBCHKO_IMAGE', 'PUBCHKO_UPLOAD', 'sqlite_sequence']);
+    expect(await tables()).toEqual(['PUBCHKO', 'PUBCHKO_IMAGE', 'PUBCHKO_IMAGE_HELD', 'PUBCHKO_UPLOAD', 'sqlite_sequence']);
     expect((await query(db, 'PRAGMA user_version')).rows[0]?.user_version).toBe(SCHEMA_VERSION);
 
     await run(db, [['DROP TABLE PUBCHKO_UPLOAD']]);
@@ -87,6 +91,25 @@ describe('createTables', () => {
     await createTables(db);
     const indexes = (await query(db, "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'PUBCHKO_IMAGE'")).rows;
     expect(indexes.map((r) => r.name)).toEqual(['PUBCHKO_IMAGE_LIST']);
+  });
+
+  it('brings a file of version 2 to this version with the table of photos in hand, keeping its records, photos and upload state', async () => {
+    const db = createMemoryDatabase();
+    opened.push(db);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE], ['PRAGMA user_version = 1']]);
+    await createTables(db);
+    await run(db, [['DROP TABLE PUBCHKO_IMAGE_HELD'], ['PRAGMA user_version = 2']]);
+    const id = await insertRecord({ ...NEW, tb_building_name: 'A' }, db);
+    await insertPhoto(id, 1, 'one', db);
+    await run(db, [["INSERT INTO PUBCHKO_UPLOAD (pubchko_id, case_id, image_id) VALUES ('1', 'PSC000001', NULL)"]]);
+
+    await createTables(db);
+    expect((await query(db, 'PRAGMA user_version')).rows[0]?.user_version).toBe(3);
+    expect((await query(db, 'PRAGMA table_info(PUBCHKO_IMAGE_HELD)')).rows.map((c) => c.name)).toEqual(['id', 'pubchko_id', 'visit']);
+    expect(await readRecord(id, db)).toMatchObject({ tb_building_name: 'A' });
+    expect((await listPhotos(id, db)).map((p) => p.image_base64)).toEqual(['one']);
+    expect((await query(db, 'SELECT case_id FROM PUBCHKO_UPLOAD')).rows).toEqual([{ case_id: 'PSC000001' }]);
   });
 
   it('lets no transaction come between looking at the version and creating the tables', async () => {
@@ -302,6 +325,45 @@ describe('photos', () => {
       [5, null, 'yes'],
     ]);
     expect((await listPhotos(2, db)).map((p) => p.image_base64)).toEqual(['other']);
+  });
+
+  it('stores a photo in hand, dropping its note, only while the note is there', async () => {
+    const { db, id } = await withPhotos();
+    const kept = await holdPhotoMark(id, 'visit', db);
+    const toldLost = await holdPhotoMark(id, 'visit', db);
+    expect(await dropPhotoMark(toldLost, db)).toBe(true);
+    expect(await dropPhotoMark(toldLost, db), 'a second drop finds nothing').toBe(false);
+
+    expect(await insertHeldPhoto(id, 20, 'kept', kept, db)).toBe(true);
+    expect(await insertHeldPhoto(id, 21, 'told lost', toldLost, db)).toBe(false);
+    expect((await listPhotos(id, db)).map((p) => p.image_base64).slice(-2)).toEqual(['ten', 'kept']);
+    expect((await query(db, 'SELECT COUNT(*) AS n FROM PUBCHKO_IMAGE_HELD')).rows[0]?.n).toBe(0);
+    // Stored, its note is gone: dropping it now says it was not lost.
+    expect(await dropPhotoMark(kept, db)).toBe(false);
+  });
+
+  it('takes the notes earlier visits left of the record, once, and keeps this visit’s and other records’', async () => {
+    const { db, id } = await withPhotos();
+    await holdPhotoMark(id, 'killed', db);
+    await holdPhotoMark(String(id), 'reloaded', db);
+    await holdPhotoMark(id, 'this', db);
+    await holdPhotoMark(2, 'killed', db);
+    expect(await takeLostPhotoMarks(String(id), 'this', db)).toBe(2);
+    expect(await takeLostPhotoMarks(id, 'this', db)).toBe(0);
+    expect((await query(db, 'SELECT pubchko_id, visit FROM PUBCHKO_IMAGE_HELD ORDER BY id')).rows).toEqual([
+      { pubchko_id: '1', visit: 'this' },
+      { pubchko_id: '2', visit: 'killed' },
+    ]);
+  });
+
+  it('holds a photo on a file the record list has not brought to this version, and finds no notes on one without their table', async () => {
+    const db = createMemoryDatabase();
+    opened.push(db);
+    await run(db, [[CREATE_RECORD_TABLE], [CREATE_PHOTO_TABLE]]);
+    expect(await takeLostPhotoMarks(1, 'this', db)).toBe(0);
+    const held = await holdPhotoMark(1, 'this', db);
+    expect(await insertHeldPhoto(1, 1, 'one', held, db)).toBe(true);
+    expect((await listPhotos(1, db)).map((p) => p.image_base64)).toEqual(['one']);
   });
 
   it('finds the photos with one number for the upload, of any type', async () => {

@@ -61,6 +61,15 @@ export const CREATE_PHOTO_LIST_INDEX =
  * unanswered. A reset or a delete of the record clears it.
  */
 export const CREATE_UPLOAD_TABLE = 'CREATE TABLE IF NOT EXISTS PUBCHKO_UPLOAD (pubchko_id TEXT NOT NULL, case_id TEXT NOT NULL, image_id INTEGER)';
+/**
+ * Photos in hand: a row from the camera's return (durable before the photo is
+ * encoded) until the transaction that stores the photo, which stores it only
+ * while its row is there. A row a screen of an earlier visit left behind is a
+ * photo lost with that page (killed, reloaded, closed), told on the record's
+ * next screen; `visit` tells the screen's own rows from those.
+ */
+export const CREATE_PHOTO_HELD_TABLE =
+  'CREATE TABLE IF NOT EXISTS PUBCHKO_IMAGE_HELD (id INTEGER PRIMARY KEY AUTOINCREMENT, pubchko_id TEXT NOT NULL, visit TEXT NOT NULL)';
 
 function asText(value: SqlValue | undefined): string | null {
   if (value === null || value === undefined) return null;
@@ -109,11 +118,11 @@ function transact(
 }
 
 /**
- * The file's `user_version` once the three tables and the photo list's index
+ * The file's `user_version` once the four tables and the photo list's index
  * stand. A file of this version is not asked to create them again; raise it
- * when a table or an index is added.
+ * when a table or an index is added (every creation keeps what stands).
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /**
  * Creates the tables when missing, in one transaction, unless the file says
@@ -128,7 +137,14 @@ export async function createTables(db: SqlDatabase = inspectionDb()): Promise<vo
         (tx) => {
           tx.executeSql('PRAGMA user_version', [], (tx, stored) => {
             if (Number(stored.rows[0]?.user_version ?? 0) >= SCHEMA_VERSION) return;
-            for (const sql of [CREATE_RECORD_TABLE, CREATE_PHOTO_TABLE, CREATE_UPLOAD_TABLE, CREATE_PHOTO_LIST_INDEX, `PRAGMA user_version = ${SCHEMA_VERSION}`]) {
+            for (const sql of [
+              CREATE_RECORD_TABLE,
+              CREATE_PHOTO_TABLE,
+              CREATE_UPLOAD_TABLE,
+              CREATE_PHOTO_LIST_INDEX,
+              CREATE_PHOTO_HELD_TABLE,
+              `PRAGMA user_version = ${SCHEMA_VERSION}`,
+            ]) {
               tx.executeSql(sql, []);
             }
           });
@@ -467,6 +483,68 @@ export async function insertPhoto(
       [String(recordId), base64, seq, PHOTO_TYPE],
     ],
   ]);
+}
+
+/**
+ * Notes a photo in hand for the record; resolves with the note's id once it is
+ * durable. The table is made here too, as a file the record list has not yet
+ * brought to this version lacks it.
+ */
+export async function holdPhotoMark(recordId: string | number, visit: string, db = inspectionDb()): Promise<number> {
+  const [, noted] = await run(db, [[CREATE_PHOTO_HELD_TABLE], ['INSERT INTO PUBCHKO_IMAGE_HELD (pubchko_id, visit) VALUES (?, ?)', [String(recordId), visit]]]);
+  return noted!.insertId;
+}
+
+/**
+ * Stores a photo in hand and drops its note, in one transaction, only while
+ * the note is there: a photo already told lost is not stored. True when stored.
+ */
+export async function insertHeldPhoto(
+  recordId: string | number,
+  seq: number,
+  base64: string,
+  held: number,
+  db = inspectionDb(),
+): Promise<boolean> {
+  const [inserted] = await run(db, [
+    [
+      'INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM PUBCHKO_IMAGE_HELD WHERE id = ?)',
+      [String(recordId), base64, seq, PHOTO_TYPE, held],
+    ],
+    ['DELETE FROM PUBCHKO_IMAGE_HELD WHERE id = ?', [held]],
+  ]);
+  return inserted!.rowsAffected === 1;
+}
+
+/** Drops the note of a photo in hand; true when it was still there (the photo not stored). */
+export async function dropPhotoMark(held: number, db = inspectionDb()): Promise<boolean> {
+  const [dropped] = await run(db, [['DELETE FROM PUBCHKO_IMAGE_HELD WHERE id = ?', [held]]]);
+  return dropped!.rowsAffected === 1;
+}
+
+/**
+ * Drops the notes of the record's photos that earlier visits held and never
+ * stored; resolves with how many there were. Writes nothing when there are none.
+ */
+export function takeLostPhotoMarks(recordId: string | number, visit: string, db = inspectionDb()): Promise<number> {
+  sendWaitingWrites(db);
+  const id = String(recordId);
+  return new Promise((resolve, reject) => {
+    let lost = 0;
+    db.transaction(
+      (tx) => {
+        tx.executeSql("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'PUBCHKO_IMAGE_HELD'", [], (tx, table) => {
+          if (table.rows.length === 0) return;
+          tx.executeSql('SELECT COUNT(*) AS lost FROM PUBCHKO_IMAGE_HELD WHERE pubchko_id = ? AND visit <> ?', [id, visit], (tx, found) => {
+            lost = Number(found.rows[0]?.lost ?? 0);
+            if (lost > 0) tx.executeSql('DELETE FROM PUBCHKO_IMAGE_HELD WHERE pubchko_id = ? AND visit <> ?', [id, visit]);
+          });
+        });
+      },
+      (error: SqlError) => reject(new Error(error.message)),
+      () => resolve(lost),
+    );
+  });
 }
 
 const PHOTO_TEXT_COLUMNS = ['image_desc', 'image_construction'] as const;

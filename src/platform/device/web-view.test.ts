@@ -160,6 +160,21 @@ describe('work held until done (a photo between the camera and its insert)', () 
     expect(closingAsks()).toBe(false);
   });
 
+  it('after HELD_WORK_WAIT_MS, goes once what the lost work says is said, or at most LEAVE_WAIT_MS later', async () => {
+    const telling = deferred();
+    void holdUntilDone(new Promise(() => {}), () => telling.promise);
+    const leaving = openScreen('page-10');
+    await vi.advanceTimersByTimeAsync(HELD_WORK_WAIT_MS + LEAVE_WAIT_MS / 2);
+    expect(assigned).toEqual([]);
+    telling.resolve();
+    await leaving;
+    expect(assigned).toEqual(['/page-10.html']);
+
+    assigned = [];
+    void holdUntilDone(new Promise(() => {}), () => new Promise(() => {}));
+    await leavesJustAfter(HELD_WORK_WAIT_MS + LEAVE_WAIT_MS, '/page-10.html');
+  });
+
   it('leaves as before, without the indicator, when nothing is held', async () => {
     const done = deferred();
     void holdUntilDone(done.promise, () => {});

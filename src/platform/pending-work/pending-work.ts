@@ -19,13 +19,13 @@ const pendingWork = new Set<() => Promise<unknown>>();
 
 interface HeldWork {
   readonly settled: Promise<unknown>;
-  /** Says that the work is lost, when leaving goes before it has ended. */
-  readonly lost: () => void;
+  /** Says that the work is lost, when leaving goes before it has ended; leaving waits for what it gives back, as for the writes. */
+  readonly lost: () => unknown;
 }
 
 const heldWork = new Set<HeldWork>();
-/** The wait a leave has begun, shared by a second press meanwhile. */
-let heldWait: Promise<void> | undefined;
+/** The wait a leave has begun, shared by a second press meanwhile; it gives the telling of work given up. */
+let heldWait: Promise<Promise<unknown>[]> | undefined;
 
 /** Registers work (e.g. the database's queue) that leaving a screen waits for. */
 export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
@@ -35,10 +35,11 @@ export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
 /**
  * Holds the screen until `work` has ended: leaving waits for it past
  * LEAVE_WAIT_MS (up to HELD_WORK_WAIT_MS), shown as busy, and closing the tab
- * meanwhile asks first. `lost` runs when leaving has to go without it. Gives
- * `work` back.
+ * meanwhile asks first. `lost` runs when leaving has to go without it (its
+ * promise, if any, is waited for like the writes, so what it says comes
+ * before the page goes). Gives `work` back.
  */
-export function holdUntilDone<T>(work: Promise<T>, lost: () => void): Promise<T> {
+export function holdUntilDone<T>(work: Promise<T>, lost: () => unknown): Promise<T> {
   const held: HeldWork = { settled: work.then(noop, noop), lost };
   if (heldWork.size === 0) window.addEventListener('beforeunload', askBeforeClosing);
   heldWork.add(held);
@@ -63,20 +64,24 @@ function askBeforeClosing(event: BeforeUnloadEvent): void {
  */
 export async function waitBeforeLeaving(showBusy: () => () => void): Promise<void> {
   do {
+    let telling: Promise<unknown>[] = [];
     if (heldWork.size > 0) {
       heldWait ??= waitForHeldWork(showBusy).finally(() => {
         heldWait = undefined;
       });
-      await heldWait;
+      telling = await heldWait;
     }
     const waits = [...pendingWork].map((wait) => wait().catch(() => undefined));
-    await Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]);
+    await Promise.race([Promise.all([...waits, ...telling]), new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]);
     // Work held while the writes were awaited is waited for too.
   } while (heldWork.size > 0);
 }
 
-/** Waits, shown as busy until the page goes, until no work is held (work held meanwhile too), or HELD_WORK_WAIT_MS. */
-async function waitForHeldWork(showBusy: () => () => void): Promise<void> {
+/**
+ * Waits, shown as busy until the page goes, until no work is held (work held
+ * meanwhile too), or HELD_WORK_WAIT_MS; gives what the work given up runs to say so.
+ */
+async function waitForHeldWork(showBusy: () => () => void): Promise<Promise<unknown>[]> {
   const hide = showBusy();
   // Up until the page goes; one shown again from the back-forward cache is not leaving any more.
   window.addEventListener('pagehide', hide, { once: true });
@@ -90,9 +95,10 @@ async function waitForHeldWork(showBusy: () => () => void): Promise<void> {
   });
   while (heldWork.size > 0 && !timedOut) await Promise.race([Promise.all([...heldWork].map((held) => held.settled)), limit]);
   clearTimeout(timer);
-  if (heldWork.size === 0) return;
+  if (heldWork.size === 0) return [];
   // Given up: said so, and no longer asked about when the page goes.
-  for (const held of heldWork) held.lost();
+  const telling = [...heldWork].map((held) => new Promise((resolve) => resolve(held.lost())).catch(noop));
   heldWork.clear();
   window.removeEventListener('beforeunload', askBeforeClosing);
+  return telling;
 }
