@@ -26,6 +26,8 @@ interface HeldWork {
 const heldWork = new Set<HeldWork>();
 /** The wait a leave has begun, shared by a second press meanwhile. */
 let heldWait: Promise<void> | undefined;
+/** Set once the screen is being left; until then (or once it is shown again) `whileStaying` resolves at once. */
+let leaving: { readonly stays: Promise<void>; readonly stay: () => void } | undefined;
 
 /** Registers work (e.g. the database's queue) that leaving a screen waits for. */
 export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
@@ -62,6 +64,7 @@ function askBeforeClosing(event: BeforeUnloadEvent): void {
  * meanwhile.
  */
 export async function waitBeforeLeaving(showBusy: () => () => void): Promise<void> {
+  beginLeaving();
   do {
     if (heldWork.size > 0) {
       heldWait ??= waitForHeldWork(showBusy).finally(() => {
@@ -95,4 +98,33 @@ async function waitForHeldWork(showBusy: () => () => void): Promise<void> {
   for (const held of heldWork) held.lost();
   heldWork.clear();
   window.removeEventListener('beforeunload', askBeforeClosing);
+}
+
+function beginLeaving(): void {
+  if (leaving) return;
+  let stay = noop;
+  const stays = new Promise<void>((resolve) => {
+    stay = resolve;
+  });
+  leaving = { stays, stay };
+  // A page shown again from the back-forward cache is not being left any more.
+  window.addEventListener(
+    'pageshow',
+    (event) => {
+      if (!event.persisted) return;
+      leaving = undefined;
+      stay();
+    },
+    { once: true },
+  );
+}
+
+/**
+ * Resolves at once while the screen stays; once it is being left, only if it
+ * is shown again. Work that only serves what the screen shows (a photo's read)
+ * waits on it, so it does not hold up the next screen: that one starts in
+ * the same renderer, behind the page left.
+ */
+export function whileStaying(): Promise<void> {
+  return leaving?.stays ?? Promise.resolve();
 }
