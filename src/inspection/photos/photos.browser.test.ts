@@ -4,6 +4,7 @@ import { createMemoryDatabase } from '../../platform/database/testing/memory-dat
 import { createTables, insertPhoto, LAST_SENT_PHOTO_SEQ, listPhotos, run } from '../records/record-store.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
+import { waitBeforeLeaving } from '../../platform/pending-work/pending-work.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/widgets/dialogs.ts', () => ({
@@ -142,6 +143,7 @@ describe('photo list', () => {
   /** The database, with every answer that carries photos' Base64 texts held back until `release`. */
   function holdingTexts() {
     const held: (() => void)[] = [];
+    let reads = 0;
     const holding: SqlDatabase = {
       transaction(fn, onError, onSuccess) {
         let readsText = false;
@@ -151,6 +153,7 @@ describe('photo list', () => {
               executeSql(sql, params, onResult, onStatementError) {
                 const text = /^SELECT\s+(\*|image_base64)\s+FROM PUBCHKO_IMAGE/i.test(sql);
                 readsText ||= text;
+                if (text) reads++;
                 const answer = onResult && ((t: Parameters<typeof onResult>[0], r: Parameters<typeof onResult>[1]) => (text ? held.push(() => onResult(t, r)) : onResult(t, r)));
                 tx.executeSql(sql, params, answer, onStatementError);
               },
@@ -164,7 +167,18 @@ describe('photo list', () => {
     const release = () => {
       for (const answer of held.splice(0)) answer();
     };
-    return { holding, release };
+    return { holding, release, reads: () => reads };
+  }
+
+  /** Releases every held answer until `done` has settled. */
+  async function releaseUntil(done: Promise<void>, release: () => void): Promise<void> {
+    let settled = false;
+    const all = done.then(() => (settled = true));
+    while (!settled) {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await all;
   }
 
   it('stands the blocks and saves a description before any photo text is answered, then shows each photo from an object URL', async () => {
@@ -183,13 +197,7 @@ describe('photo list', () => {
     field.dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('修改 update_pubchko_image descid1欄位 成功'));
 
-    let done = false;
-    const all = visit.shown().then(() => (done = true));
-    while (!done) {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await all;
+    await releaseUntil(visit.shown(), release);
     const sources = images.map((image) => image.src);
     expect(sources.every((src) => src.startsWith('blob:'))).toBe(true);
     await Promise.all(images.map((image) => image.decode()));
@@ -211,4 +219,29 @@ describe('photo list', () => {
     await visit.shown();
     expect([...area.querySelectorAll('img')].map((image) => image.src.slice(0, 5))).toEqual(['', 'blob:']);
   });
+
+  // Left the moment the fields show (before the first read), or while the first read is under way.
+  for (const { when, readsBefore } of [
+    { when: 'before the first read', readsBefore: 0 },
+    { when: 'during the first read', readsBefore: 1 },
+  ]) {
+    it(`left ${when}: shows no photo read and reads no more; shown again from the back-forward cache, they follow`, async () => {
+      for (const seq of [1, 2, 3]) await insertPhoto(RECORD, seq, JPEG, db);
+      const { holding, release, reads } = holdingTexts();
+      const visit = photoArea({ db: holding, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+      await visit.renderList();
+      const images = [...area.querySelectorAll('img')];
+      if (readsBefore > 0) await vi.waitFor(() => expect(reads()).toBe(readsBefore));
+      await waitBeforeLeaving(() => () => {});
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(reads()).toBe(readsBefore);
+      expect(images.map((image) => image.getAttribute('src'))).toEqual([null, null, null]);
+
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      await releaseUntil(visit.shown(), release);
+      expect(reads()).toBe(3);
+      expect(images.every((image) => image.src.startsWith('blob:'))).toBe(true);
+    });
+  }
 });
