@@ -244,4 +244,39 @@ describe('photo list', () => {
       expect(images.every((image) => image.src.startsWith('blob:'))).toBe(true);
     });
   }
+
+  it('reads no photo while typing goes on: each keystroke every 100 ms is written at once, the five photos after the last', async () => {
+    for (const seq of [1, 2, 3, 4, 5]) await insertPhoto(RECORD, seq, JPEG, db);
+    // The statements in the order their transactions start, and the keystrokes among them.
+    const log: string[] = [];
+    const logging: SqlDatabase = {
+      transaction: (fn, onError, onSuccess) =>
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                if (/^SELECT\s+image_base64\b/i.test(sql)) log.push('read');
+                else if (/^UPDATE PUBCHKO_IMAGE\b/i.test(sql)) log.push('update');
+                tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess,
+        ),
+      whenIdle: () => db.whenIdle(),
+    };
+    const visit = photoArea({ db: logging, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+    await visit.renderList();
+    const field = area.querySelector<HTMLInputElement>('#descid1')!;
+    for (let key = 0; key < 6; key++) {
+      if (key > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      log.push('typed');
+      field.value += '字';
+      field.dispatchEvent(new Event('input'));
+    }
+    await visit.shown();
+    expect(log).toEqual([...Array(6).fill(['typed', 'update']).flat(), ...Array(5).fill('read')]);
+    expect([...area.querySelectorAll('img')].every((image) => image.src.startsWith('blob:'))).toBe(true);
+    expect((await listPhotos(RECORD, db))[0]?.image_desc).toBe('字'.repeat(6));
+  });
 });
