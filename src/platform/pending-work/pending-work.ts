@@ -1,8 +1,9 @@
 /**
  * Work a screen must finish before it is left: the registry of pending writes
  * (the database's queue, the screens' writes in flight), work held in hand (a
- * photo between the camera and its insert), and the wait before leaving. It
- * draws nothing: the caller says how a long wait is shown.
+ * photo between the camera and its insert), the wait before leaving, and
+ * whether the screen is being left. It draws nothing: the caller says how a
+ * long wait is shown.
  */
 
 /** How long leaving a screen waits for pending writes before it goes anyway. */
@@ -26,8 +27,8 @@ interface HeldWork {
 const heldWork = new Set<HeldWork>();
 /** The wait a leave has begun, shared by a second press meanwhile. */
 let heldWait: Promise<void> | undefined;
-/** Set once the screen is being left; until then (or once it is shown again) `whileStaying` resolves at once. */
-let leaving: { readonly stays: Promise<void>; readonly stay: () => void } | undefined;
+/** Set once the screen is being left, resolved if it is shown again; until then `whileStaying` resolves at once. */
+let leaving: Promise<void> | undefined;
 
 /** Registers work (e.g. the database's queue) that leaving a screen waits for. */
 export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
@@ -58,7 +59,8 @@ function askBeforeClosing(event: BeforeUnloadEvent): void {
 }
 
 /**
- * Waits until the screen may be left: held work first (`showBusy` is called
+ * From its call on the screen counts as being left (`whileStaying`). Waits
+ * until the screen may be left: held work first (`showBusy` is called
  * while it is waited for, and what it gives back runs once the page goes),
  * then the pending writes, at most LEAVE_WAIT_MS; again while work was held
  * meanwhile.
@@ -103,20 +105,17 @@ async function waitForHeldWork(showBusy: () => () => void): Promise<void> {
 function beginLeaving(): void {
   if (leaving) return;
   let stay = noop;
-  const stays = new Promise<void>((resolve) => {
+  leaving = new Promise<void>((resolve) => {
     stay = resolve;
   });
-  leaving = { stays, stay };
   // A page shown again from the back-forward cache is not being left any more.
-  window.addEventListener(
-    'pageshow',
-    (event) => {
-      if (!event.persisted) return;
-      leaving = undefined;
-      stay();
-    },
-    { once: true },
-  );
+  const shownAgain = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    window.removeEventListener('pageshow', shownAgain);
+    leaving = undefined;
+    stay();
+  };
+  window.addEventListener('pageshow', shownAgain);
 }
 
 /**
@@ -126,5 +125,5 @@ function beginLeaving(): void {
  * the same renderer, behind the page left.
  */
 export function whileStaying(): Promise<void> {
-  return leaving?.stays ?? Promise.resolve();
+  return leaving ?? Promise.resolve();
 }
