@@ -45,8 +45,11 @@ function openList(page, origin, records, tag) {
 
 /**
  * Opens `record` in the block layout; the moment its fields are filled, the
- * page taps the safety form's link. Resolves with the tap's time and the
- * section form's navigation start and readiness, all as ms since the epoch.
+ * page taps the safety form's link. Resolves with ms from the tap until the
+ * section form is ready, split at its navigation start (the leave, the open),
+ * the photo texts read after the tap, whether the open found the file held,
+ * and when the section form's worker ran and answered its open (ms since its
+ * navigation start).
  */
 async function tapSection(page, origin, record, tag) {
   await page.evaluate((id) => {
