@@ -2,14 +2,14 @@
  * A screen that cannot reach the local database says why and what to do, and
  * takes no input it cannot keep: the file held by another window of the same
  * browser, no room left on the phone, the database engine's files not
- * loading, the file itself not to be opened. A screen left while it still
- * closes the file is no such case.
+ * loading, the file itself not to be opened. A screen opened while the page
+ * before it still lets go of the file waits for it, and is no such case.
  */
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { DATABASE_NAME } from '../../src/inspection/records/database-name.ts';
-import { openRecordKeys, readColumns, runStatements, seedRecord } from './support/sections-records.ts';
+import { openRecordKeys, readColumns, seedRecord } from './support/sections-records.ts';
 import { loginAsStaff } from './support/session.ts';
 
 const HELD = /另一個視窗/;
@@ -194,31 +194,51 @@ test.describe('the data on the phone cannot be opened: its first page overwritte
   }
 });
 
-test('twenty quick rounds of block layout, section form and back never show the notice', async ({ page }) => {
-  test.setTimeout(120_000);
-  await openRecord(page);
-  const alerts: string[] = [];
-  await page.exposeFunction('noteAlert', (text: string) => alerts.push(text));
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      for (const element of document.querySelectorAll('[role="alert"]:not([hidden])')) {
-        if (element.textContent) (window as unknown as { noteAlert(text: string): void }).noteAlert(element.textContent);
+test.describe('a screen opened while the page before it still holds the file', () => {
+  // The page before lets go only once the screen has found the file held and begun to wait.
+  for (const screen of ['page-10-2_itf2', 'page-10-2-indoor']) {
+    test(`${screen} waits for the file and opens without the notice`, async ({ page, context }) => {
+      const id = await openRecord(page);
+      const before = await context.newPage();
+      await before.goto('/page-10-2_itf2.html');
+      await before.locator('body[data-record-loaded]').waitFor();
+
+      await page.addInitScript(() => {
+        const seen = { held: false, alerts: [] as string[] };
+        Object.assign(window, { __seen: seen });
+        const Native = window.Worker;
+        window.Worker = class extends Native {
+          constructor(...args: ConstructorParameters<typeof Worker>) {
+            super(...args);
+            this.addEventListener('message', (event) => {
+              if ((event.data as { fileHeld?: boolean }).fileHeld) seen.held = true;
+            });
+          }
+        };
+        new MutationObserver(() => {
+          for (const element of document.querySelectorAll('[role="alert"]:not([hidden])')) {
+            if (element.textContent) seen.alerts.push(element.textContent);
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+      await page.goto(`/${screen}.html`);
+      // Until the screen has found the file held (or, without a wait, given up on it).
+      const seen = () => page.evaluate(() => (window as unknown as { __seen: { held: boolean; alerts: string[] } }).__seen);
+      await expect.poll(async () => ((s) => s.held || s.alerts.length > 0)(await seen()), { timeout: NOTICE_MS }).toBe(true);
+      expect((await seen()).alerts).toEqual([]);
+      await before.close();
+
+      await page.locator(screen === 'page-10-2_itf2' ? 'body[data-record-loaded]' : 'main[data-ready="editable"]').waitFor();
+      const field = screen === 'page-10-2_itf2' ? '#tb_building_name' : '#section_form input';
+      expect(await takesInput(page, field)).toBe(true);
+      expect((await seen()).alerts).toEqual([]);
+      if (screen === 'page-10-2_itf2') {
+        await page.getByRole('button', { name: '建 物 基 本 資 料' }).click();
+        await page.locator(field).fill('等到了');
+        await expect(page.locator('#save_warning')).toBeHidden();
+        await page.goto('/index.html');
+        expect((await readColumns(page, id)).tb_building_name).toBe('等到了');
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
-  await page.goto('/page-10-2_itf2.html');
-  for (let round = 0; round < 20; round++) {
-    await page.locator('body[data-record-loaded]').waitFor();
-    // From the second round on, the way back has opened the block already.
-    if ((await page.locator('#title2').getAttribute('aria-expanded')) !== 'true') await page.locator('#title2').click();
-    await page.getByRole('button', { name: '室內走廊 新增' }).click();
-    await page.waitForURL('**/page-10-2-indoor.html');
-    await page.locator('#section_form[data-ready]').waitFor();
-    await page.getByRole('button', { name: '返回', exact: true }).click();
-    await page.waitForURL('**/page-10-2_itf2.html');
+    });
   }
-  await page.locator('body[data-record-loaded]').waitFor();
-  expect(await takesInput(page, '#tb_building_name')).toBe(true);
-  expect(alerts).toEqual([]);
-  expect((await runStatements(page, [['SELECT COUNT(*) AS n FROM PUBCHKO']]))[0]).toEqual([{ n: 1 }]);
 });

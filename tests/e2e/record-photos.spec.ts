@@ -2,7 +2,8 @@
  * A record's photos on both layouts: the fields are filled and take input
  * before any photo's text is read, a keystroke is written ahead of the photos
  * still to come, and each photo is shown from an object URL of its bytes in a
- * space kept before it arrived, its stored text unchanged.
+ * space kept before it arrived, its stored text unchanged. A screen left before
+ * its photos have come reads none of them after the tap.
  */
 
 import type { Page } from '@playwright/test';
@@ -138,3 +139,39 @@ for (const layout of LAYOUTS) {
     expect(record![0]!.tb_building_name).toBe('照片場所字');
   });
 }
+
+test('block layout left the moment the fields show: no photo is read after the tap, and the section form opens', async ({ page }) => {
+  const id = await seedRecord(page, { tb_building_name: '照片場所' });
+  const photo = await jpegBase64(page, 800, 600);
+  await runStatements(
+    page,
+    [1, 2, 3].map((seq) => ['INSERT INTO PUBCHKO_IMAGE (pubchko_id, image_base64, image_seq, image_type) VALUES (?, ?, ?, 1)', [id, photo, seq]]),
+  );
+  await openRecordKeys(page, { PUBCHKO_id: id, PRINT_FLAG: '0', UPDATE_FLAG: '0', itf: '2' });
+  await page.addInitScript(() => {
+    if (location.pathname !== '/page-10-2_itf2.html') return;
+    // What the page asks its worker for, from the tap on, kept for the next page to read.
+    const log: string[] = [];
+    let tapped = false;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const statements = (message as { request?: { statements?: { sql: string }[] } } | null)?.request?.statements ?? [];
+      if (tapped) for (const { sql } of statements) log.push(sql);
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    } as typeof post;
+    window.addEventListener('pagehide', () => sessionStorage.setItem('afterTap', JSON.stringify(log)));
+    const observer = new MutationObserver(() => {
+      if (!document.body?.hasAttribute('data-record-loaded')) return;
+      observer.disconnect();
+      tapped = true;
+      document.querySelector<HTMLButtonElement>('.add-link[data-page="page-10-2-safety"]')!.click();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.goto('/page-10-2_itf2.html');
+  await page.waitForURL('**/page-10-2-safety.html');
+  await page.locator('main[data-ready="editable"]').waitFor();
+  const afterTap = await page.evaluate(() => JSON.parse(sessionStorage.getItem('afterTap') ?? 'null') as string[] | null);
+  expect(afterTap).not.toBeNull();
+  expect(afterTap!.filter(readsPhotoText)).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { createTables, holdPhotoMark, insertPhoto, LAST_SENT_PHOTO_SEQ, run } fr
 import { listPhotos } from '../records/testing/stored-photos.ts';
 import { PHOTO_LIMIT_MESSAGE, PHOTO_NOT_STORED_MESSAGE, PHOTOS_LEFT_KEY, photoArea } from './photos.ts';
 import { saveTracker } from '../records/record-writer.ts';
+import { waitBeforeLeaving } from '../../platform/pending-work/pending-work.ts';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/widgets/dialogs.ts', () => ({
@@ -361,6 +362,7 @@ describe('photo list', () => {
   /** The database, with every answer that carries photos' Base64 texts held back until `release`. */
   function holdingTexts() {
     const held: (() => void)[] = [];
+    let reads = 0;
     const holding: SqlDatabase = {
       transaction(fn, onError, onSuccess) {
         let readsText = false;
@@ -370,6 +372,7 @@ describe('photo list', () => {
               executeSql(sql, params, onResult, onStatementError) {
                 const text = /^SELECT\s+(\*|image_base64)\s+FROM PUBCHKO_IMAGE/i.test(sql);
                 readsText ||= text;
+                if (text) reads++;
                 const answer = onResult && ((t: Parameters<typeof onResult>[0], r: Parameters<typeof onResult>[1]) => (text ? held.push(() => onResult(t, r)) : onResult(t, r)));
                 tx.executeSql(sql, params, answer, onStatementError);
               },
@@ -383,7 +386,18 @@ describe('photo list', () => {
     const release = () => {
       for (const answer of held.splice(0)) answer();
     };
-    return { holding, release };
+    return { holding, release, reads: () => reads };
+  }
+
+  /** Releases every held answer until `done` has settled. */
+  async function releaseUntil(done: Promise<void>, release: () => void): Promise<void> {
+    let settled = false;
+    const all = done.then(() => (settled = true));
+    while (!settled) {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await all;
   }
 
   it('stands the blocks and saves a description before any photo text is answered, then shows each photo from an object URL', async () => {
@@ -402,13 +416,7 @@ describe('photo list', () => {
     field.dispatchEvent(new Event('input'));
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('修改 update_pubchko_image descid1欄位 成功'));
 
-    let done = false;
-    const all = visit.shown().then(() => (done = true));
-    while (!done) {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await all;
+    await releaseUntil(visit.shown(), release);
     const sources = images.map((image) => image.src);
     expect(sources.every((src) => src.startsWith('blob:'))).toBe(true);
     await Promise.all(images.map((image) => image.decode()));
@@ -429,5 +437,65 @@ describe('photo list', () => {
     await visit.renderList();
     await visit.shown();
     expect([...area.querySelectorAll('img')].map((image) => image.src.slice(0, 5))).toEqual(['', 'blob:']);
+  });
+
+  // Left the moment the fields show (before the first read), or while the first read is under way.
+  for (const { when, readsBefore } of [
+    { when: 'before the first read', readsBefore: 0 },
+    { when: 'during the first read', readsBefore: 1 },
+  ]) {
+    it(`left ${when}: shows no photo read and reads no more; shown again from the back-forward cache, they follow`, async () => {
+      for (const seq of [1, 2, 3]) await insertPhoto(RECORD, seq, JPEG, db);
+      const { holding, release, reads } = holdingTexts();
+      const visit = photoArea({ db: holding, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+      await visit.renderList();
+      const images = [...area.querySelectorAll('img')];
+      if (readsBefore > 0) await vi.waitFor(() => expect(reads()).toBe(readsBefore));
+      await waitBeforeLeaving(() => () => {});
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(reads()).toBe(readsBefore);
+      expect(images.map((image) => image.getAttribute('src'))).toEqual([null, null, null]);
+
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      await releaseUntil(visit.shown(), release);
+      expect(reads()).toBe(3);
+      expect(images.every((image) => image.src.startsWith('blob:'))).toBe(true);
+    });
+  }
+
+  it('reads no photo while typing goes on: each keystroke every 100 ms is written at once, the five photos after the last', async () => {
+    for (const seq of [1, 2, 3, 4, 5]) await insertPhoto(RECORD, seq, JPEG, db);
+    // The statements in the order their transactions start, and the keystrokes among them.
+    const log: string[] = [];
+    const logging: SqlDatabase = {
+      transaction: (fn, onError, onSuccess) =>
+        db.transaction(
+          (tx) =>
+            fn({
+              executeSql(sql, params, onResult, onStatementError) {
+                if (/^SELECT\s+image_base64\b/i.test(sql)) log.push('read');
+                else if (/^UPDATE PUBCHKO_IMAGE\b/i.test(sql)) log.push('update');
+                tx.executeSql(sql, params, onResult, onStatementError);
+              },
+            }),
+          onError,
+          onSuccess,
+        ),
+      whenIdle: () => db.whenIdle(),
+    };
+    const visit = photoArea({ db: logging, recordId: RECORD, uploaded: false, area, tracker: saveTracker(() => {}) });
+    await visit.renderList();
+    const field = area.querySelector<HTMLInputElement>('#descid1')!;
+    for (let key = 0; key < 6; key++) {
+      if (key > 0) await new Promise((resolve) => setTimeout(resolve, 100));
+      log.push('typed');
+      field.value += '字';
+      field.dispatchEvent(new Event('input'));
+    }
+    await visit.shown();
+    expect(log).toEqual([...Array(6).fill(['typed', 'update']).flat(), ...Array(5).fill('read')]);
+    expect([...area.querySelectorAll('img')].every((image) => image.src.startsWith('blob:'))).toBe(true);
+    expect((await listPhotos(RECORD, db))[0]?.image_desc).toBe('字'.repeat(6));
   });
 });

@@ -20,7 +20,7 @@
 import './photos.css';
 import { pickPhotoFile, toJpegBase64 } from '../../platform/device/camera.ts';
 import { getItem, removeItem, setItem } from '../../platform/device/key-value-store.ts';
-import { holdUntilDone } from '../../platform/pending-work/pending-work.ts';
+import { holdUntilDone, whileStaying } from '../../platform/pending-work/pending-work.ts';
 import { showAlert } from '../../platform/widgets/dialogs.ts';
 import type { SqlDatabase } from '../../platform/database/database.ts';
 import {
@@ -311,10 +311,13 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       reading = Promise.all([reading, listed, afterNextFrame()]).then(async ([, photos]) => {
         for (const { id, image } of photos) {
           // Typing and the writes queued go first; a photo deleted meanwhile has no row left to read.
+          // Nor is one read, or shown, once the screen is being left.
           await typingPaused();
           await db.whenIdle();
+          await whileStaying();
           try {
             const base64 = await readPhotoBase64(id, db);
+            await whileStaying();
             if (base64 !== null) showPhoto(image, base64);
           } catch (error) {
             console.log(`抓取 renderList ${image.id} 錯誤：${(error as Error).message}`);

@@ -1,8 +1,9 @@
 /**
  * Work a screen must finish before it is left: the registry of pending writes
  * (the database's queue, the screens' writes in flight), work held in hand (a
- * photo between the camera and its insert), and the wait before leaving. It
- * draws nothing: the caller says how a long wait is shown.
+ * photo between the camera and its insert), the wait before leaving, and
+ * whether the screen is being left. It draws nothing: the caller says how a
+ * long wait is shown.
  */
 
 /** How long leaving a screen waits for pending writes before it goes anyway. */
@@ -26,6 +27,8 @@ interface HeldWork {
 const heldWork = new Set<HeldWork>();
 /** The wait a leave has begun, shared by a second press meanwhile; it gives the telling of work given up. */
 let heldWait: Promise<Promise<unknown>[]> | undefined;
+/** Set once the screen is being left, resolved if it is shown again; until then `whileStaying` resolves at once. */
+let leaving: Promise<void> | undefined;
 
 /** Registers work (e.g. the database's queue) that leaving a screen waits for. */
 export function registerPendingWork(waitForIt: () => Promise<unknown>): void {
@@ -57,12 +60,14 @@ function askBeforeClosing(event: BeforeUnloadEvent): void {
 }
 
 /**
- * Waits until the screen may be left: held work first (`showBusy` is called
+ * From its call on the screen counts as being left (`whileStaying`). Waits
+ * until the screen may be left: held work first (`showBusy` is called
  * while it is waited for, and what it gives back runs once the page goes),
  * then the pending writes, at most LEAVE_WAIT_MS; again while work was held
  * meanwhile.
  */
 export async function waitBeforeLeaving(showBusy: () => () => void): Promise<void> {
+  beginLeaving();
   do {
     let telling: Promise<unknown>[] = [];
     if (heldWork.size > 0) {
@@ -101,4 +106,30 @@ async function waitForHeldWork(showBusy: () => () => void): Promise<Promise<unkn
   heldWork.clear();
   window.removeEventListener('beforeunload', askBeforeClosing);
   return telling;
+}
+
+function beginLeaving(): void {
+  if (leaving) return;
+  let stay = noop;
+  leaving = new Promise<void>((resolve) => {
+    stay = resolve;
+  });
+  // A page shown again from the back-forward cache is not being left any more.
+  const shownAgain = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    window.removeEventListener('pageshow', shownAgain);
+    leaving = undefined;
+    stay();
+  };
+  window.addEventListener('pageshow', shownAgain);
+}
+
+/**
+ * Resolves at once while the screen stays; once it is being left, only if it
+ * is shown again. Work that only serves what the screen shows (a photo's read)
+ * waits on it, so it does not hold up the next screen: that one starts in
+ * the same renderer, behind the page left.
+ */
+export function whileStaying(): Promise<void> {
+  return leaving ?? Promise.resolve();
 }
