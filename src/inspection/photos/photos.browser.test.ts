@@ -451,7 +451,8 @@ describe('photo list', () => {
       await visit.renderList();
       const images = [...area.querySelectorAll('img')];
       if (readsBefore > 0) await vi.waitFor(() => expect(reads()).toBe(readsBefore));
-      await waitBeforeLeaving(() => () => {});
+      // Leaving begins at the call; what it then waits for (photos other tests still hold among it) is not this test's.
+      void waitBeforeLeaving(() => () => {});
       release();
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(reads()).toBe(readsBefore);
