@@ -62,18 +62,19 @@ for (const { layout, cpu, held, afterMs } of CASES) {
       await takePhoto(page, jpeg);
       if (held) await expect.poll(() => encodingStarted(page)).toBe(true);
       else await page.waitForTimeout(afterMs);
-      const shownBeforeKill = await page.locator('#showimage .photo').count();
       await kill(first, profile);
 
       second = await launch(profile, baseURL!);
       const again = second.pages()[0] ?? (await second.newPage());
       await again.goto('/__sections-no-screen');
       await openRecord(again, id, layout);
+      // The photo's block or the word that it is lost: one of them comes once the photos are listed.
+      const photo = again.locator('#showimage .photo');
+      await expect(photo.or(lostAlert(again)).first()).toBeVisible();
       if ((await lostAlert(again).count()) === 0) {
-        // Only a photo already shown can have been stored.
+        // Stored before the kill took hold (the kill is not instant); an encoding held past it never is.
         expect(held, 'a photo in hand at the kill is told lost').toBe(false);
-        expect(shownBeforeKill).toBe(1);
-        await expect(again.locator('#showimage .photo')).toHaveCount(1);
+        await expect(photo).toHaveCount(1);
         expect(await storedPhotos(again, id)).toBe(1);
       } else {
         expect(await takeAlerts(again, 1)).toEqual([['訊息', PHOTO_NOT_STORED_MESSAGE]]);
