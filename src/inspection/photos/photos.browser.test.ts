@@ -160,12 +160,19 @@ describe('a photo taken while the record still loads', () => {
 });
 
 describe('a photo in hand', () => {
-  it('is noted durably before it is encoded, and the note goes with the photo stored', async () => {
+  /** Takes one photo on a fresh visit and holds it in its encoding; gives the taking. */
+  async function takeWhileEncodingHeld(): Promise<{ taken: Promise<void> }> {
     encoding.held = true;
     const visit = photos();
     await visit.renderList();
     const taken = visit.take(jpegFile());
     await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    // In an object: an async function's answer would wait for the taking itself.
+    return { taken };
+  }
+
+  it('is noted durably before it is encoded, and the note goes with the photo stored', async () => {
+    const { taken } = await takeWhileEncodingHeld();
     expect(await notes()).toEqual([{ pubchko_id: RECORD, visit: expect.any(String) }]);
     encoding.started[0]!.end();
     await taken;
@@ -298,11 +305,7 @@ describe('a photo in hand', () => {
   });
 
   it('whose encoding fails says why and leaves no note to be told later', async () => {
-    encoding.held = true;
-    const visit = photos();
-    await visit.renderList();
-    const taken = visit.take(jpegFile());
-    await vi.waitFor(() => expect(encoding.started).toHaveLength(1));
+    const { taken } = await takeWhileEncodingHeld();
     encoding.started[0]!.fail(new Error('camera: the photo could not be encoded'));
     await taken;
     await db.whenIdle();
