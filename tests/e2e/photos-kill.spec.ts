@@ -68,9 +68,9 @@ for (const { layout, cpu, held, afterMs } of CASES) {
       const again = second.pages()[0] ?? (await second.newPage());
       await again.goto('/__sections-no-screen');
       await openRecord(again, id, layout);
-      // The photo's block or the word that it is lost: one of them comes once the photos are listed.
+      // The photo's block (in a block that may be closed) or the word that it is lost: one of them comes once the photos are listed.
       const photo = again.locator('#showimage .photo');
-      await expect(photo.or(lostAlert(again)).first()).toBeVisible();
+      await expect(photo.or(lostAlert(again)).first()).toBeAttached();
       if ((await lostAlert(again).count()) === 0) {
         // Stored before the kill took hold (the kill is not instant); an encoding held past it never is.
         expect(held, 'a photo in hand at the kill is told lost').toBe(false);
