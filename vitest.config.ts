@@ -28,6 +28,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
+          // One file at a time: they share the origin's file system and the dev server's first transforms, and side
+          // by side on a fresh cache a database worker sometimes failed to load while another file's workers came and
+          // went. Run so, the files take some 6 s longer.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
