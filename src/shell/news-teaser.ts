@@ -7,7 +7,7 @@
  */
 
 import { getText, setItem } from '../platform/device/key-value-store.ts';
-import { fieldText, type ServiceRow, servicePost } from '../platform/services/office.ts';
+import { fieldAsSent, fieldText, type ServiceRow, servicePost } from '../platform/services/office.ts';
 import { sanitizeText } from '../platform/services/sanitizer.ts';
 import { openScreen } from '../platform/device/web-view.ts';
 import { LOADING_TEXT } from '../ui/loading.ts';
@@ -81,11 +81,6 @@ function blankItem(): HTMLElement {
   return item;
 }
 
-function rawText(row: ServiceRow, name: string): string {
-  const value = row[name];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function teaserItem(row: ServiceRow): HTMLElement {
   const item = document.createElement('li');
   item.className = 'list-item';
@@ -95,10 +90,10 @@ function teaserItem(row: ServiceRow): HTMLElement {
   item.append(button);
   const title = document.createElement('strong');
   title.className = 'shell-teaser-title';
-  title.textContent = sanitizeText(cutText(rawText(row, 'NEWSTITLE'), TEASER_TITLE_MAX));
+  title.textContent = sanitizeText(cutText(fieldAsSent(row, 'NEWSTITLE'), TEASER_TITLE_MAX));
   const text = document.createElement('span');
   text.className = 'shell-teaser-text';
-  text.textContent = sanitizeText(cutText(rawText(row, 'NEWSDESC'), TEASER_TEXT_MAX));
+  text.textContent = sanitizeText(cutText(fieldAsSent(row, 'NEWSDESC'), TEASER_TEXT_MAX));
   const line = document.createElement('span');
   line.className = 'shell-teaser-line';
   line.append(title, ' : ', text);

@@ -85,11 +85,8 @@ export interface PhotoArea {
   renderList(): Promise<void>;
   /** Resolves once every photo listed so far has been read and handed to its image (or could not be). */
   shown(): Promise<void>;
-  /**
-   * `dump_pic`: numbers and stores a photo the camera returned, then shows it;
-   * with `held`, the note of the photo in hand, only while that note is there.
-   */
-  dump_pic(base64: string, held?: number): Promise<void>;
+  /** `dump_pic`: numbers and stores a photo the camera returned, then shows it. */
+  dump_pic(base64: string): Promise<void>;
   /** A photo file from the camera: noted as in hand, encoded, then stored by `dump_pic`; the screen is held meanwhile. */
   take(file: Blob): Promise<void>;
 }
@@ -246,7 +243,8 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
     if (held !== undefined) void dropPhotoMark(held, db).catch((error: Error) => console.log(`刪除 held_pic 失敗: ${error.message}`));
   }
 
-  function dump_pic(base64: string, held?: number): Promise<void> {
+  /** Numbers, stores and shows a photo; with `held`, the note of the photo in hand, only while that note is there. */
+  function store(base64: string, held?: number): Promise<void> {
     taking = taking.then(async () => {
       // The stored photos decide too, so a photo taken before the list is read cannot reuse a number.
       let stored = 0;
@@ -331,7 +329,7 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
       return reading;
     },
 
-    dump_pic,
+    dump_pic: (base64) => store(base64),
 
     take(file) {
       let givenUp = false;
@@ -353,7 +351,7 @@ export function photoArea(options: PhotoAreaOptions): PhotoArea {
             release(held);
             return failure(error);
           }
-          if (!givenUp) await dump_pic(base64, held);
+          if (!givenUp) await store(base64, held);
         },
         (error: Error) => {
           console.log(`新增 held_pic 失敗: ${error.message}`);

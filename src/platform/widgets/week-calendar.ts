@@ -81,7 +81,7 @@ function tappedOf(event: { id: string; start: Date | null; end: Date | null }): 
 const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
 /** "HH:mm" on the 24-hour clock: 14:00 → "14:00", 9:00 → "09:00". */
-export function dayTime(date: Date): string {
+function dayTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
